@@ -1,0 +1,72 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings. Every value below is a placeholder for local work; a real
+// build takes its values from the environment (APP_* variables) at build time.
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+const flavor = env('APP_FLAVOR', 'local');
+
+const DISPLAY_NAMES: Record<string, string> = {
+  production: '۷۳۹۱',
+  stage: '7391 Stg',
+  qa: '7391 QA',
+  local: '7391 Local',
+};
+
+const ID_SUFFIX: Record<string, string> = {
+  production: '',
+  stage: '.stg',
+  qa: '.qa',
+  local: '.local',
+};
+
+const PRODUCTION_ID = 'io.velmora.vodovezazeravodadoz';
+
+const config: ExpoConfig = {
+  name: DISPLAY_NAMES[flavor] ?? DISPLAY_NAMES.local,
+  slug: 'app-7391-customer',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  scheme: 'my7391',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: PRODUCTION_ID + (ID_SUFFIX[flavor] ?? ''),
+    versionCode: Number(env('APP_VERSION_CODE', '1')),
+    adaptiveIcon: {
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    'expo-router',
+    'expo-font',
+    'expo-secure-store',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: '#F4F1EA' },
+    ],
+  ],
+  extra: {
+    flavor,
+    authBaseUrl: env('APP_AUTH_BASE_URL', 'http://127.0.0.1:4010'),
+    readBaseUrl: env('APP_READ_BASE_URL', 'http://127.0.0.1:4010'),
+    writeBaseUrl: env('APP_WRITE_BASE_URL', 'http://127.0.0.1:4010'),
+    linkHost: env('APP_LINK_HOST', 'app.7391.local'),
+    neshanMapKey: env('APP_NESHAN_MAP_KEY', ''),
+    neshanServiceKey: env('APP_NESHAN_SERVICE_KEY', ''),
+    adtraceToken: env('APP_ADTRACE_TOKEN', ''),
+    crashReporterDsn: env('APP_CRASH_REPORTER_DSN', ''),
+  },
+};
+
+export default config;
