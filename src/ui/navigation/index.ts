@@ -1,0 +1,4 @@
+export { ROUTE_COOLDOWN_MS, ROUTE_LOCK_SPAN_MS, resetRouteLock, routeLocked, runRouted } from './run-routed';
+export { ROUTE_BUSY_MS, useRouteBusy } from './use-route-busy';
+export { usePressMotion } from './use-press-motion';
+export { PAINT_FRAME_FALLBACK_MS, paintFrame } from './paint-frame';
