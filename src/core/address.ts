@@ -1,0 +1,62 @@
+import { z } from 'zod';
+
+const text = z.string().nullable().optional();
+const coordinate = z.union([z.string(), z.number()]).nullable().optional();
+
+/**
+ * One saved address as the profile carries it. Every field is optional and
+ * further keys (a server-side id) are kept; a field of the wrong type refuses
+ * the entry.
+ */
+export const addressSchema = z.looseObject({
+  title: text,
+  address: text,
+  lat: coordinate,
+  long: coordinate,
+  unit_number: text,
+  house_number: text,
+});
+
+export type SavedAddress = z.infer<typeof addressSchema>;
+
+/** The valid entries of a list, in order, with their further fields; anything that is not a list gives []. */
+export function parseAddresses(value: unknown): SavedAddress[] {
+  if (!Array.isArray(value)) return [];
+  const addresses: SavedAddress[] = [];
+  for (const entry of value) {
+    const parsed = addressSchema.safeParse(entry);
+    if (parsed.success) addresses.push(parsed.data);
+  }
+  return addresses;
+}
+
+export type AddressRouteParams = {
+  mode: 'edit';
+  index: string;
+  from?: string;
+  title: string;
+  address: string;
+  house_number: string;
+  unit_number: string;
+  lat: string;
+  long: string;
+};
+
+function coordinateText(value: string | number | null | undefined): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The route parameters that open the location screen to edit one saved address. */
+export function editAddressLocationParams(address: SavedAddress, index: number, from?: string): AddressRouteParams {
+  return {
+    mode: 'edit',
+    index: String(index),
+    from,
+    title: address.title ?? '',
+    address: address.address ?? '',
+    house_number: address.house_number ?? '',
+    unit_number: address.unit_number ?? '',
+    lat: coordinateText(address.lat),
+    long: coordinateText(address.long),
+  };
+}

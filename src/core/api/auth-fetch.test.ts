@@ -1,0 +1,412 @@
+import * as adtrace from '@/platform/adtrace';
+import * as analytics from '@/platform/analytics';
+import * as crashReporter from '@/platform/crash-reporter';
+import { onSessionChanged } from '@/core/session/auth-session';
+import { onLoginRequested } from '@/core/session/reauth';
+
+import { ApiError, SERVER_ERROR_TEXT } from './api-error';
+import {
+  AUTH_FETCH_TIMEOUT_MS,
+  CONNECTION_FAILED_PREFIX,
+  INVALID_CODE_TEXT,
+  authFetch,
+  requestOtp,
+  verifyOtp,
+} from './auth-fetch';
+import {
+  mockedBuildSettings,
+  sendJson,
+  startLoopbackServer,
+  useNodeFetch,
+  type LoopbackServer,
+} from './testing/loopback';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+const mockExtra = mockedBuildSettings();
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the jest mock's own Map
+const store: Map<string, string> = require('expo-secure-store').__store;
+
+const TOKEN = 'header.payload.signature';
+const INVALID_CODE_FA = 'کد وارد شده اشتباه است';
+
+let server: LoopbackServer;
+const cleanups: (() => void)[] = [];
+
+async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiError);
+    return error as ApiError;
+  }
+  throw new Error('expected a failure');
+}
+
+function watchSignIn() {
+  const seen = { sessionChanges: 0, prompts: [] as (string | undefined)[] };
+  cleanups.push(onSessionChanged(() => (seen.sessionChanges += 1)));
+  cleanups.push(onLoginRequested((from) => seen.prompts.push(from)));
+  return seen;
+}
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  store.clear();
+  server.requests.length = 0;
+  server.handle((_req, res) => sendJson(res, 200, { success: true }));
+  Object.assign(mockExtra, { flavor: 'local', authBaseUrl: `${server.origin}/` });
+});
+
+afterEach(() => {
+  while (cleanups.length) cleanups.pop()!();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('authFetch request', () => {
+  it('joins base URL and path with exactly one "/"', async () => {
+    await authFetch('GET', '/v1/profile?x=%2F');
+    expect(server.requests[0].path).toBe('/v1/profile?x=%2F');
+  });
+
+  it.each<[string, 'GET' | 'POST' | 'PATCH' | 'DELETE', unknown, boolean, string | null, boolean, boolean]>([
+    ['GET without body', 'GET', undefined, false, null, false, false],
+    ['POST with an empty object', 'POST', {}, false, null, true, false],
+    ['DELETE with a body', 'DELETE', { token: 't' }, true, TOKEN, true, true],
+    ['auth with a stored token', 'GET', undefined, true, TOKEN, false, true],
+    ['auth without a stored token (sent anyway)', 'GET', undefined, true, null, false, false],
+    ['auth with an empty stored token', 'GET', undefined, true, '', false, false],
+    ['no auth while signed in', 'POST', { a: 1 }, false, TOKEN, true, false],
+  ])('%s', async (_name, method, body, auth, token, contentType, bearer) => {
+    if (token !== null) store.set('auth.token', token);
+    await authFetch(method, 'v1/x', body, auth);
+    const [request] = server.requests;
+    expect(request.method).toBe(method);
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers['content-type']).toBe(contentType ? 'application/json' : undefined);
+    expect(request.headers.authorization).toBe(bearer ? `Bearer ${TOKEN}` : undefined);
+    expect(request.body).toBe(body === undefined ? '' : JSON.stringify(body));
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a JSON body', '{"success":true,"result":[1]}', { success: true, result: [1] }],
+    ['an empty body', '', undefined],
+    ['a body that is not JSON', '<html>ok</html>', undefined],
+  ])('a 2xx reply with %s gives the parsed body', async (_name, text, expected) => {
+    server.handle((_req, res) => {
+      res.statusCode = 200;
+      res.end(text);
+    });
+    await expect(authFetch('GET', 'v1/x')).resolves.toEqual(expected);
+  });
+});
+
+describe('authFetch failures', () => {
+  it.each<[string, number, unknown, string, string | undefined]>([
+    ['an empty 404', 404, undefined, 'HTTP 404', undefined],
+    ['a blank message', 400, { message: '   ' }, 'HTTP 400', undefined],
+    ['an empty message list', 422, { message: [] }, 'HTTP 422', undefined],
+    ['a message list of blanks', 422, { message: ['', ' '] }, 'HTTP 422', undefined],
+    ['a message list', 422, { message: ['phone is required', 'code is required'] }, 'phone is required · code is required', undefined],
+    ['a message text (unchanged, not trimmed)', 409, { message: ' تکراری ', code: ' DUP ' }, ' تکراری ', 'DUP'],
+    ['a body without message', 400, { error: 'Bad' }, 'HTTP 400', undefined],
+  ])('%s', async (_name, status, body, message, code) => {
+    server.handle((_req, res) => sendJson(res, status, body));
+    const error = await failure(authFetch('GET', 'v1/x'));
+    expect(error.message).toBe(message);
+    expect(error.status).toBe(status);
+    expect(error.code).toBe(code);
+    expect(error.body).toEqual(body);
+  });
+
+  it('reports a 5xx reply once to the crash reporter, with the full URL and the method', async () => {
+    const report = jest.spyOn(crashReporter, 'reportApiServerError');
+    server.handle((_req, res) => sendJson(res, 503, { message: 'down', ref: 'REF-77' }));
+    const error = await failure(authFetch('PATCH', 'v1/profile', { a: 1 }));
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledWith({
+      status: 503,
+      method: 'PATCH',
+      url: `${server.origin}/v1/profile`,
+      message: 'down',
+      ref: 'REF-77',
+      error,
+    });
+  });
+
+  it('does not report a 4xx reply', async () => {
+    const report = jest.spyOn(crashReporter, 'reportApiServerError');
+    server.handle((_req, res) => sendJson(res, 404, {}));
+    await failure(authFetch('GET', 'v1/x'));
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('names the host and the reason when no reply arrives', async () => {
+    const closed = await startLoopbackServer();
+    await closed.close();
+    mockExtra.authBaseUrl = closed.origin;
+    const error = await failure(authFetch('GET', 'v1/x'));
+    expect(error.message.startsWith(`${CONNECTION_FAILED_PREFIX}${closed.origin.replace('http://', '')} (`)).toBe(true);
+    expect(error.message).toMatch(/\(fetch failed\)$/);
+    expect(error.status).toBeUndefined();
+  });
+
+  it('an empty auth base URL is the configuration error, before any request', async () => {
+    mockExtra.authBaseUrl = '  ';
+    await expect(authFetch('GET', 'v1/x')).rejects.toThrow(/^\[env\] authBaseUrl/);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('authFetch time limit', () => {
+  it(`gives up after ${AUTH_FETCH_TIMEOUT_MS} ms without status and headers`, async () => {
+    let arrived!: () => void;
+    const received = new Promise<void>((resolve) => (arrived = resolve));
+    server.handle(() => arrived()); // never answers
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const call = failure(authFetch('GET', 'v1/slow'));
+    await received;
+    jest.advanceTimersByTime(AUTH_FETCH_TIMEOUT_MS - 1);
+    await Promise.resolve();
+    jest.advanceTimersByTime(1);
+    const error = await call;
+    expect(error.message).toBe(`${CONNECTION_FAILED_PREFIX}${server.origin.replace('http://', '')} (timeout)`);
+    expect(error.status).toBeUndefined();
+  });
+
+  it('does not bound reading the body once the headers are in', async () => {
+    let finish!: () => void;
+    let headersSent!: () => void;
+    const sent = new Promise<void>((resolve) => (headersSent = resolve));
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"success":true,');
+      finish = () => res.end('"result":"late"}');
+      headersSent();
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const call = authFetch('GET', 'v1/stream');
+    await sent;
+    // Let the status line reach the client before the clock jumps.
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(AUTH_FETCH_TIMEOUT_MS * 2);
+    finish();
+    await expect(call).resolves.toEqual({ success: true, result: 'late' });
+  });
+});
+
+describe('forced re-login from the transport', () => {
+  beforeEach(() => {
+    store.set('auth.token', TOKEN);
+    store.set('auth.isLogin', '1');
+  });
+
+  it('three concurrent 401s make one push-token removal, one sign-out and one prompt', async () => {
+    store.set('fcm_token_v2', 'push-1');
+    const seen = watchSignIn();
+    server.handle((req, res) => {
+      if (req.path === '/v1/profile/fcm-token') sendJson(res, 401, { message: 'Unauthorized' });
+      else sendJson(res, 401, { message: 'jwt expired' });
+    });
+    const errors = await Promise.all([1, 2, 3].map((n) => failure(authFetch('GET', `v1/r${n}`, undefined, true))));
+    expect(errors.map((e) => e.status)).toEqual([401, 401, 401]);
+    await until(() => seen.prompts.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const deletes = server.requests.filter((r) => r.method === 'DELETE');
+    expect(deletes).toHaveLength(1);
+    expect(JSON.parse(deletes[0].body)).toEqual({ token: 'push-1' });
+    expect(seen.sessionChanges).toBe(1);
+    expect(seen.prompts).toEqual([undefined]);
+    expect(store.has('auth.token')).toBe(false);
+    expect(store.has('auth.isLogin')).toBe(false);
+    expect(store.has('fcm_token_v2')).toBe(false);
+  });
+
+  it('three concurrent 401s without a kept push token still make one sign-out and one prompt', async () => {
+    const seen = watchSignIn();
+    let answered = 0;
+    server.handle((_req, res) => {
+      // Answers spread out, so the first sign-out is over before the last reply lands.
+      setTimeout(() => sendJson(res, 401, {}), 20 * answered++);
+    });
+    await Promise.all([1, 2, 3].map((n) => failure(authFetch('GET', `v1/r${n}`, undefined, true))));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toEqual({ sessionChanges: 1, prompts: [undefined] });
+  });
+
+  it('a late 401 for the previous token leaves a new sign-in alone', async () => {
+    const seen = watchSignIn();
+    let answer!: () => void;
+    let arrived!: () => void;
+    const received = new Promise<void>((resolve) => (arrived = resolve));
+    server.handle((_req, res) => {
+      answer = () => sendJson(res, 401, {});
+      arrived();
+    });
+    const call = failure(authFetch('GET', 'v1/slow', undefined, true));
+    await received;
+    store.set('auth.token', 'new.session.token');
+    answer();
+    expect((await call).status).toBe(401);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.get('auth.token')).toBe('new.session.token');
+    expect(seen).toEqual({ sessionChanges: 0, prompts: [] });
+  });
+
+  it('"unauthorized" in the body of a 403 ends the sign-in too', async () => {
+    const seen = watchSignIn();
+    server.handle((_req, res) => sendJson(res, 403, { error: ['UNAUTHORIZED'] }));
+    await failure(authFetch('GET', 'v1/x', undefined, true));
+    await until(() => seen.prompts.length > 0);
+    expect(store.has('auth.token')).toBe(false);
+  });
+
+  it('with showLoginOnUnauthorized false it signs out without the prompt', async () => {
+    const seen = watchSignIn();
+    server.handle((_req, res) => sendJson(res, 401, {}));
+    await failure(authFetch('GET', 'v1/profile', undefined, true, false));
+    await until(() => seen.sessionChanges > 0);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(store.has('auth.token')).toBe(false);
+    expect(seen.prompts).toEqual([]);
+  });
+
+  it('a call sent without the bearer token never starts it', async () => {
+    const seen = watchSignIn();
+    server.handle((_req, res) => sendJson(res, 401, { message: 'Unauthorized' }));
+    const error = await failure(authFetch('POST', 'v1/auth/verify', { code: 1 }));
+    expect(error.status).toBe(401);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toEqual({ sessionChanges: 0, prompts: [] });
+    expect(store.get('auth.token')).toBe(TOKEN);
+  });
+});
+
+describe('requestOtp', () => {
+  it('posts the phone number without the token and gives the echoed code in a developer build', async () => {
+    store.set('auth.token', TOKEN);
+    server.handle((_req, res) => sendJson(res, 200, { success: true, result: { otp: 12345 } }));
+    await expect(requestOtp('09120000000')).resolves.toEqual({ otp: '12345' });
+    const [request] = server.requests;
+    expect(request.path).toBe('/v1/auth/login');
+    expect(JSON.parse(request.body)).toEqual({ phoneNumber: '09120000000' });
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it('never hands the echoed code on in production', async () => {
+    mockExtra.flavor = 'production';
+    server.handle((_req, res) => sendJson(res, 200, { success: true, result: { otp: '4321' } }));
+    await expect(requestOtp('09120000000')).resolves.toEqual({});
+  });
+
+  it.each<[string, unknown, { otp?: string }]>([
+    ['success false with a numeric otp in data', { success: false, message: 'sent', data: { otp: 4321 } }, { otp: '4321' }],
+    ['success false with the otp in result', { success: false, result: { otp: '99' } }, { otp: '99' }],
+    ['a reply that is no envelope', { success: 'yes', data: { otp: '11' } }, { otp: '11' }],
+    ['a null otp', { success: true, result: { otp: null } }, {}],
+    ['no payload', { success: true }, {}],
+  ])('counts %s as sent', async (_name, reply, expected) => {
+    server.handle((_req, res) => sendJson(res, 200, reply));
+    await expect(requestOtp('0912')).resolves.toEqual(expected);
+  });
+
+  it('gives an empty record for a 2xx body that is not an object', async () => {
+    server.handle((_req, res) => sendJson(res, 200, 'ok'));
+    await expect(requestOtp('0912')).resolves.toEqual({});
+  });
+
+  it('passes an HTTP failure through', async () => {
+    server.handle((_req, res) => sendJson(res, 429, { message: 'تعداد درخواست زیاد است' }));
+    const error = await failure(requestOtp('0912'));
+    expect(error).toMatchObject({ status: 429, message: 'تعداد درخواست زیاد است' });
+  });
+});
+
+describe('verifyOtp', () => {
+  const user = { _id: 'u1', phone_number: '09120000000', full_name: null, addresses: [{ title: 'خانه', lat: 35.7 }], token: TOKEN };
+
+  it('sends the code as a number, stores the token and runs the sign-in listeners', async () => {
+    const seen = watchSignIn();
+    server.handle((_req, res) => sendJson(res, 200, { success: true, result: { ...user, extra: 1 } }));
+    await expect(verifyOtp('09120000000', ' 01234')).resolves.toEqual({ ...user, extra: 1 });
+    expect(JSON.parse(server.requests[0].body)).toEqual({ phoneNumber: '09120000000', code: 1234 });
+    expect(store.get('auth.token')).toBe(TOKEN);
+    expect(store.get('auth.isLogin')).toBe('1');
+    expect(seen.sessionChanges).toBe(1);
+  });
+
+  it('marks the sign-in for attribution and analytics after storing it, and a failing bridge does not stop it', async () => {
+    const calls: string[] = [];
+    jest.spyOn(adtrace, 'trackAdTraceEvent').mockImplementation((name) => {
+      calls.push(`${name}:${store.has('auth.token')}`);
+    });
+    jest.spyOn(analytics, 'logLogin').mockImplementation(() => {
+      throw new Error('analytics down');
+    });
+    server.handle((_req, res) => sendJson(res, 200, { success: true, result: { id: 'u2', token: TOKEN } }));
+    await expect(verifyOtp('0912', '1')).resolves.toMatchObject({ id: 'u2' });
+    expect(calls).toEqual(['phoneVerified:true', 'loginSuccessful:true']);
+  });
+
+  it('names the analytics user by _id, else id, else the phone number', async () => {
+    const setUserId = jest.spyOn(analytics, 'setUserId');
+    server.handle((_req, res) => sendJson(res, 200, { success: true, result: { id: 'u2', phone_number: '0912', token: TOKEN } }));
+    await verifyOtp('0912', '1');
+    expect(setUserId).toHaveBeenCalledWith('u2');
+  });
+
+  it.each(['', 'abc', '۱۲۳۴'])('refuses the typed code %p before sending anything', async (code) => {
+    const error = await failure(verifyOtp('0912', code));
+    expect(error.message).toBe(INVALID_CODE_TEXT);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['one malformed address', { ...user, addresses: [{ title: 'خانه' }, { lat: true }] }],
+    ['no token', { ...user, token: undefined }],
+    ['a blank token', { ...user, token: '  ' }],
+    ['a null phone number', { ...user, phone_number: null }],
+  ])('a reply with %s fails with the server text and stores nothing', async (_name, result) => {
+    const seen = watchSignIn();
+    server.handle((_req, res) => sendJson(res, 200, { success: true, result }));
+    const error = await failure(verifyOtp('0912', '1234'));
+    expect(error.message).toBe(SERVER_ERROR_TEXT);
+    expect(error.cause).toBeDefined();
+    expect(store.has('auth.token')).toBe(false);
+    expect(seen.sessionChanges).toBe(0);
+  });
+
+  it('a success false reply fails with the server message and stores nothing', async () => {
+    server.handle((_req, res) => sendJson(res, 200, { success: false, message: INVALID_CODE_FA, code: 'OTP_INVALID' }));
+    const error = await failure(verifyOtp('0912', '1111'));
+    expect(error).toMatchObject({ message: INVALID_CODE_FA, code: 'OTP_INVALID', status: undefined });
+    expect(store.has('auth.token')).toBe(false);
+  });
+
+  it('a 401 to a wrong code raises no login prompt over the code screen', async () => {
+    const seen = watchSignIn();
+    server.handle((_req, res) => sendJson(res, 401, { message: INVALID_CODE_FA }));
+    const error = await failure(verifyOtp('0912', '1111'));
+    expect(error).toMatchObject({ status: 401, message: INVALID_CODE_FA });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen.prompts).toEqual([]);
+  });
+});

@@ -1,0 +1,231 @@
+import { z } from 'zod';
+
+import { addressSchema } from '@/core/address';
+import { getAuthApiBaseUrl, isDevToolsEnabled } from '@/core/config';
+import { getAccessToken, persistSession } from '@/core/session/auth-session';
+import { forceReauthFor, isUnauthorizedError, noteRefusedToken } from '@/core/session/reauth';
+import { reportApiServerError } from '@/platform/crash-reporter';
+
+import { ApiError, messageOf, toApiError } from './api-error';
+import { envelopeCode, errorRef, unwrapResult } from './envelope';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** How long a call waits for the reply's status and headers; reading the body is not bounded. */
+export const AUTH_FETCH_TIMEOUT_MS = 25000;
+
+/** Prefix of the failure text when no reply arrived at all; the host and the reason follow. */
+export const CONNECTION_FAILED_PREFIX = 'اتصال برقرار نشد — ';
+
+/** A typed one-time code that holds no number. */
+export const INVALID_CODE_TEXT = 'کد نامعتبر است';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function hostOf(url: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url);
+  const authority = match ? match[1] : url;
+  return authority.slice(authority.lastIndexOf('@') + 1);
+}
+
+/**
+ * The failure text of a non-2xx reply: the body's `message` when it is a text
+ * that is not blank, or the non-blank entries of a list joined with " · ";
+ * otherwise "HTTP " and the status, so an error toast is never empty.
+ */
+export function httpFailureMessage(body: unknown, status: number): string {
+  if (isObject(body)) {
+    const message = body.message;
+    if (typeof message === 'string' && message.trim()) return message;
+    if (Array.isArray(message)) {
+      const parts = message
+        .filter((entry) => ['string', 'number', 'boolean'].includes(typeof entry))
+        .map(String)
+        .filter((entry) => entry.trim());
+      if (parts.length > 0) return parts.join(' · ');
+    }
+  }
+  return `HTTP ${status}`;
+}
+
+function parseJson(text: string): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The one transport for JSON calls to the auth base URL. Gives the parsed body
+ * of a 2xx reply (undefined when empty or not JSON; callers open it with
+ * `unwrapResult`) and throws an `ApiError` for every other outcome. Never
+ * retries, caches or refreshes a token.
+ *
+ * A reply of 500 or more is reported to the crash reporter. An unauthorized
+ * reply to a call that carried the bearer token starts the shared re-login
+ * (with the login prompt unless `showLoginOnUnauthorized` is false), unless
+ * that token's session has already ended; a call sent without the token (the
+ * sign-in requests) never does, so a wrong one-time code cannot raise the
+ * login prompt over the code screen.
+ */
+export async function authFetch<T = unknown>(
+  method: HttpMethod,
+  path: string,
+  body?: unknown,
+  auth = false,
+  showLoginOnUnauthorized = true,
+): Promise<T> {
+  const url = `${getAuthApiBaseUrl().replace(/\/$/, '')}/${path.replace(/^\//, '')}`;
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  const hasBody = body !== undefined;
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  let sentToken: string | undefined;
+  if (auth) {
+    const token = await getAccessToken();
+    if (typeof token === 'string' && token !== '') {
+      headers.Authorization = `Bearer ${token}`;
+      sentToken = token;
+    }
+  }
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, AUTH_FETCH_TIMEOUT_MS);
+
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method,
+      headers,
+      body: hasBody ? JSON.stringify(body) : undefined,
+      signal: controller.signal,
+    });
+  } catch (error) {
+    const reason = timedOut ? 'timeout' : messageOf(error) || 'network';
+    throw new ApiError(`${CONNECTION_FAILED_PREFIX}${hostOf(url)} (${reason})`, undefined, undefined, undefined, {
+      cause: error,
+    });
+  } finally {
+    // Status and headers are in (or the send failed): the body may take its time.
+    clearTimeout(timer);
+  }
+
+  let text = '';
+  try {
+    text = await response.text();
+  } catch {
+    // A body cut off mid-way reads as no body.
+  }
+  const parsed = parseJson(text);
+  if (response.status >= 200 && response.status <= 299) return parsed as T;
+
+  const error = new ApiError(httpFailureMessage(parsed, response.status), response.status, parsed, envelopeCode(parsed));
+  if (response.status >= 500) {
+    reportApiServerError({ status: response.status, method, url, message: error.message, ref: errorRef(error), error });
+  }
+  if (sentToken !== undefined) noteRefusedToken(error, sentToken);
+  if (sentToken !== undefined && isUnauthorizedError(error)) {
+    forceReauthFor(error, showLoginOnUnauthorized).catch(() => {
+      // The run's own failure reaches nobody; the caller still gets this error.
+    });
+  }
+  throw error;
+}
+
+export type OtpRequestResult = { otp?: string };
+
+function echoedOtp(payload: unknown): string | undefined {
+  if (!isObject(payload)) return undefined;
+  const otp = payload.otp;
+  if (typeof otp === 'string') return otp;
+  if (typeof otp === 'number' && Number.isFinite(otp)) return String(otp);
+  return undefined;
+}
+
+/**
+ * Asks the back end to send a one-time code by SMS. A development back end
+ * echoes the code; it is handed on only while developer tools are on (never
+ * in production) and is never logged. A 2xx `success: false` reply still
+ * counts as sent (the SMS goes out; the server's wording is not shown here).
+ */
+export async function requestOtp(phoneNumber: string): Promise<OtpRequestResult> {
+  const reply = await authFetch('POST', 'v1/auth/login', { phoneNumber });
+  let otp: string | undefined;
+  try {
+    otp = echoedOtp(unwrapResult(reply));
+  } catch {
+    if (!isObject(reply)) return {};
+    otp = echoedOtp(reply.data) ?? echoedOtp(reply.result);
+  }
+  return isDevToolsEnabled() && otp !== undefined ? { otp } : {};
+}
+
+export const verifiedUserSchema = z.looseObject({
+  _id: z.string().optional(),
+  id: z.string().optional(),
+  phone_number: z.string().optional(),
+  full_name: z.string().nullable().optional(),
+  addresses: z.array(addressSchema).nullable().optional(),
+  // A blank token would "sign in" to a signed-out state.
+  token: z.string().regex(/\S/),
+});
+
+export type VerifiedUser = z.infer<typeof verifiedUserSchema>;
+
+/** The typed code read the way a lenient integer parser does ("  0123x" is 123); undefined when no number results. */
+export function parseOtpCode(typed: string | number): number | undefined {
+  const value = Number.parseInt(String(typed), 10);
+  return Number.isNaN(value) ? undefined : value;
+}
+
+/*
+ * The attribution and analytics bridges are loaded on first use, inside the
+ * guards: neither a failing module nor a failing call may stop a sign-in that
+ * is already stored.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- lazy loads, see above */
+function markLogin(user: VerifiedUser): void {
+  try {
+    const { trackAdTraceEvent } = require('@/platform/adtrace') as typeof import('@/platform/adtrace');
+    trackAdTraceEvent('phoneVerified');
+    trackAdTraceEvent('loginSuccessful');
+  } catch {
+    // Attribution never stops a sign-in.
+  }
+  try {
+    const { logLogin, setUserId } = require('@/platform/analytics') as typeof import('@/platform/analytics');
+    logLogin();
+    setUserId(user._id ?? user.id ?? user.phone_number ?? null);
+  } catch {
+    // Analytics never stops a sign-in.
+  }
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * Exchanges the code for an access token. The server compares codes as
+ * numbers, so the code is sent as a JSON number (a leading zero is lost). The
+ * token is stored, and the sign-in listeners run, only for a reply that reads
+ * as a `VerifiedUser`; every failure is an `ApiError`.
+ */
+export async function verifyOtp(phoneNumber: string, code: string | number): Promise<VerifiedUser> {
+  const numeric = parseOtpCode(code);
+  if (numeric === undefined) throw new ApiError(INVALID_CODE_TEXT);
+  const reply = await authFetch('POST', 'v1/auth/verify', { phoneNumber, code: numeric });
+  let user: VerifiedUser;
+  try {
+    user = verifiedUserSchema.parse(unwrapResult(reply));
+  } catch (error) {
+    throw toApiError(error);
+  }
+  await persistSession(user.token);
+  markLogin(user);
+  return user;
+}

@@ -1,0 +1,218 @@
+import * as fc from 'fast-check';
+import { TimeoutError } from 'ky';
+
+import * as crashReporter from '@/platform/crash-reporter';
+import { onSessionChanged } from '@/core/session/auth-session';
+
+import { ApiError, SERVER_ERROR_TEXT } from './api-error';
+import { unwrapResult } from './envelope';
+import { READ_TIMEOUT_MS, UNKNOWN_NETWORK_ERROR_TEXT, httpGet, httpMutate, readApiError, resetHttpClient } from './http';
+import {
+  mockedBuildSettings,
+  sendJson,
+  startLoopbackServer,
+  useNodeFetch,
+  type LoopbackServer,
+} from './testing/loopback';
+
+// The clients are built when the module loads, so the settings hold
+// placeholders until the server is up and the clients are built again.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: { extra: { flavor: 'local', readBaseUrl: 'http://127.0.0.1:9', writeBaseUrl: 'http://127.0.0.1:9' } },
+  },
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the jest mock's own Map
+const store: Map<string, string> = require('expo-secure-store').__store;
+
+let server: LoopbackServer;
+
+async function readFailure(request: () => Promise<unknown>): Promise<ApiError> {
+  try {
+    await request();
+  } catch (error) {
+    return readApiError(error);
+  }
+  throw new Error('expected a failure');
+}
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+  Object.assign(mockedBuildSettings(), { readBaseUrl: `${server.origin}/`, writeBaseUrl: `${server.origin}/w/` });
+  resetHttpClient();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  store.clear();
+  server.requests.length = 0;
+  server.handle((_req, res) => sendJson(res, 200, { success: true, result: [] }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the read client', () => {
+  it('sends Accept and the query, and never "Authorization", even while signed in or when a caller passes one', async () => {
+    store.set('auth.token', 'a.b.c');
+    const reply = await httpGet()
+      .get('v1/categories', {
+        searchParams: { 'pagination[current]': 1, 'pagination[pageSize]': 10000 },
+        headers: { Authorization: 'Bearer forged', 'If-None-Match': '"e1"' },
+      })
+      .json();
+    expect(unwrapResult(reply)).toEqual([]);
+    const [request] = server.requests;
+    expect(request.path).toBe('/v1/categories?pagination%5Bcurrent%5D=1&pagination%5BpageSize%5D=10000');
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers['if-none-match']).toBe('"e1"');
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it('does not retry a failed read', async () => {
+    server.handle((_req, res) => sendJson(res, 503, {}));
+    await readFailure(() => httpGet().get('v1/faqs').json());
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('the write client', () => {
+  it('carries the bearer token while signed in, below the write base URL', async () => {
+    store.set('auth.token', 'a.b.c');
+    await httpMutate().post('v1/x', { json: {} }).json();
+    expect(server.requests[0].path).toBe('/w/v1/x');
+    expect(server.requests[0].headers.authorization).toBe('Bearer a.b.c');
+  });
+
+  it('goes without it when no token is stored', async () => {
+    await httpMutate().get('v1/x').json();
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('readApiError of an HTTP failure', () => {
+  it.each<[string, number, string | undefined, string | RegExp, string | undefined]>([
+    ['a message text', 404, JSON.stringify({ message: 'یافت نشد', code: ' NF ' }), 'یافت نشد', 'NF'],
+    ['a message list', 422, JSON.stringify({ message: ['a', 'b'] }), 'a · b', undefined],
+    ['a blank message', 404, JSON.stringify({ message: '  ' }), /^Request failed with status code 404/, undefined],
+    ['an empty message list', 400, JSON.stringify({ message: [] }), /^Request failed with status code 400/, undefined],
+    ['a message of another type', 400, JSON.stringify({ message: { a: 1 } }), /^Request failed with status code 400/, undefined],
+    ['a body that is not JSON', 502, '<html>bad gateway</html>', /^Request failed with status code 502/, undefined],
+    ['no body', 404, undefined, /^Request failed with status code 404/, undefined],
+  ])('with %s', async (_name, status, text, message, code) => {
+    server.handle((_req, res) => {
+      res.statusCode = status;
+      res.end(text ?? '');
+    });
+    const error = await readFailure(() => httpGet().get('v1/x').json());
+    expect(error.message).toMatch(message);
+    expect(error.message.trim()).not.toBe('');
+    expect(error.status).toBe(status);
+    expect(error.code).toBe(code);
+  });
+
+  it('reports a 500 once, with the client failure as its error', async () => {
+    const report = jest.spyOn(crashReporter, 'reportApiServerError');
+    server.handle((_req, res) => sendJson(res, 500, { message: 'خطا', ref: 'ABCD-1' }));
+    let clientFailure: unknown;
+    try {
+      await httpGet().get('v1/layout').json();
+    } catch (error) {
+      clientFailure = error;
+    }
+    const error = await readApiError(clientFailure);
+    expect(error).toMatchObject({ message: 'خطا', status: 500, body: { message: 'خطا', ref: 'ABCD-1' } });
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledWith({
+      status: 500,
+      method: 'GET',
+      url: `${server.origin}/v1/layout`,
+      message: 'خطا',
+      ref: 'ABCD-1',
+      error: clientFailure,
+    });
+  });
+
+  it('a 401 of a public read is an ordinary failure and leaves the sign-in alone', async () => {
+    store.set('auth.token', 'a.b.c');
+    const changes = jest.fn();
+    const stop = onSessionChanged(changes);
+    server.handle((_req, res) => sendJson(res, 401, { message: 'Unauthorized' }));
+    const error = await readFailure(() => httpGet().get('v1/x').json());
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    stop();
+    expect(error.status).toBe(401);
+    expect(store.get('auth.token')).toBe('a.b.c');
+    expect(changes).not.toHaveBeenCalled();
+  });
+});
+
+describe('readApiError of other failures', () => {
+  it('gives an ApiError back unchanged', async () => {
+    const error = new ApiError('x', 400);
+    await expect(readApiError(error)).resolves.toBe(error);
+  });
+
+  it('reads a refused envelope as the server text, keeping the validator failure as the cause', async () => {
+    let refusal: unknown;
+    try {
+      unwrapResult('<html>');
+    } catch (error) {
+      refusal = error;
+    }
+    const error = await readApiError(refusal);
+    expect(error.message).toBe(SERVER_ERROR_TEXT);
+    expect(error.cause).toBe(refusal);
+  });
+
+  it.each<[unknown, string]>([
+    [new Error('socket hang up'), 'socket hang up'],
+    [new Error(''), UNKNOWN_NETWORK_ERROR_TEXT],
+    ['text', UNKNOWN_NETWORK_ERROR_TEXT],
+    [null, UNKNOWN_NETWORK_ERROR_TEXT],
+  ])('%p gives %p without status', async (value, message) => {
+    const error = await readApiError(value);
+    expect(error.message).toBe(message);
+    expect(error.status).toBeUndefined();
+  });
+
+  it('a connection failure keeps the client message', async () => {
+    const closed = await startLoopbackServer();
+    await closed.close();
+    const error = await readFailure(() => httpGet().get(`${closed.origin}/v1/x`, { prefixUrl: '' }).json());
+    expect(error.message).toBe('fetch failed');
+    expect(error.status).toBeUndefined();
+  });
+
+  it(`a read that gets no reply fails after ${READ_TIMEOUT_MS} ms with the client's message`, async () => {
+    let arrived!: () => void;
+    const received = new Promise<void>((resolve) => (arrived = resolve));
+    server.handle(() => arrived());
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const call = httpGet().get('v1/slow').json();
+    const caught = call.catch((error: unknown) => error);
+    await received;
+    jest.advanceTimersByTime(READ_TIMEOUT_MS);
+    const failure = await caught;
+    expect(failure).toBeInstanceOf(TimeoutError);
+    const error = await readApiError(failure);
+    expect(error.message).toMatch(/timed out/i);
+    expect(error.status).toBeUndefined();
+  });
+
+  it('always gives an ApiError with a message for any thrown value', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.anything(), async (value) => {
+        const error = await readApiError(value);
+        expect(error).toBeInstanceOf(ApiError);
+        expect(error.message.trim()).not.toBe('');
+      }),
+    );
+  });
+});

@@ -1,0 +1,117 @@
+import ky, { isHTTPError, type HTTPError, type KyInstance } from 'ky';
+
+import { getReadApiBaseUrl, getWriteApiBaseUrl } from '@/core/config';
+import { getAccessToken } from '@/core/session/auth-session';
+import { reportApiServerError } from '@/platform/crash-reporter';
+
+import { ApiError, toApiError } from './api-error';
+import { envelopeCode, errorRef } from './envelope';
+
+export const READ_TIMEOUT_MS = 30000;
+
+/** The message of a failure that came as a thrown value that is no error. */
+export const UNKNOWN_NETWORK_ERROR_TEXT = 'Unknown network error';
+
+function createClient(baseUrl: string, sendToken: boolean): KyInstance {
+  return ky.create({
+    prefixUrl: baseUrl.replace(/\/$/, ''),
+    timeout: READ_TIMEOUT_MS,
+    // Nothing in the app relies on a retry; a public read is simply asked again later.
+    retry: 0,
+    hooks: {
+      beforeRequest: [
+        async (request) => {
+          request.headers.set('Accept', 'application/json');
+          // The read instance is anonymous: a caller's own header is dropped too.
+          request.headers.delete('Authorization');
+          if (sendToken) {
+            const token = await getAccessToken();
+            if (token) request.headers.set('Authorization', `Bearer ${token}`);
+          }
+        },
+      ],
+    },
+  });
+}
+
+// Built when the module is first loaded, so an empty read or write base URL
+// stops the app at start rather than at some later read.
+let readClient = createClient(getReadApiBaseUrl(), false);
+let writeClient = createClient(getWriteApiBaseUrl(), true);
+
+/** The anonymous read client (prefix: the read base URL). It never sends "Authorization". */
+export function httpGet(): KyInstance {
+  return readClient;
+}
+
+/** The write client (prefix: the write base URL), with the bearer token while one is stored. */
+export function httpMutate(): KyInstance {
+  return writeClient;
+}
+
+export function http(): KyInstance {
+  return writeClient;
+}
+
+/** Builds both clients again from the current base URLs. */
+export function resetHttpClient(): void {
+  readClient = createClient(getReadApiBaseUrl(), false);
+  writeClient = createClient(getWriteApiBaseUrl(), true);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+async function failureBody(error: HTTPError): Promise<unknown> {
+  const carried = (error as { data?: unknown }).data;
+  if (carried !== undefined) return carried;
+  try {
+    if (error.response.bodyUsed) return undefined;
+    const text = await error.response.clone().text();
+    return text ? JSON.parse(text) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function serverMessage(body: unknown): string | undefined {
+  if (!isObject(body) || !('message' in body)) return undefined;
+  const message = body.message;
+  if (typeof message === 'string') return message.trim() ? message : undefined;
+  if (Array.isArray(message)) {
+    const joined = message.map(String).join(' · ');
+    return joined.trim() ? joined : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * Turns a read wrapper's failure into an `ApiError`. An HTTP failure carries
+ * the server's `message` (a list joined with " · "), or the HTTP client's own
+ * message when the server gave none or a blank one, with the status, the body
+ * and the envelope code; 500 and above is reported to the crash reporter.
+ * Anything else: an `ApiError` passes unchanged, a validation failure reads
+ * as the generic server text, another error keeps its message. The read
+ * client never starts the forced re-login.
+ */
+export async function readApiError(error: unknown): Promise<ApiError> {
+  if (error instanceof ApiError) return error;
+  if (!isHTTPError(error)) return toApiError(error, UNKNOWN_NETWORK_ERROR_TEXT);
+
+  const body = await failureBody(error);
+  const status = error.response.status;
+  const message = serverMessage(body) ?? (error.message.trim() ? error.message : `HTTP ${status}`);
+  const apiError = new ApiError(message, status, body, envelopeCode(body), { cause: error });
+  if (status >= 500) {
+    reportApiServerError({
+      status,
+      method: error.request?.method,
+      url: error.request?.url,
+      message: apiError.message,
+      ref: errorRef(apiError),
+      error,
+    });
+  }
+  return apiError;
+}

@@ -1,0 +1,84 @@
+/**
+ * Test support: a real HTTP server on 127.0.0.1 and the runtime's own fetch.
+ *
+ * The React Native jest setup replaces `fetch` (and its companions) with
+ * stand-ins that never reach the network, so transport tests put back the
+ * ones of the Node runtime jest itself runs on. Only test files import this.
+ */
+import http, { type IncomingHttpHeaders, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import vm from 'node:vm';
+
+export function useNodeFetch(): void {
+  const outer = vm.runInThisContext(
+    '({ fetch, Request, Response, Headers, AbortController, AbortSignal, FormData, Blob })',
+  ) as Record<string, unknown>;
+  Object.assign(globalThis, outer);
+}
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+};
+
+export type LoopbackHandler = (request: RecordedRequest, response: ServerResponse) => void;
+
+export type LoopbackServer = {
+  /** Origin of the server, such as "http://127.0.0.1:40123". */
+  origin: string;
+  requests: RecordedRequest[];
+  /** Replaces the handler; the default answers 200 with {"success":true}. */
+  handle(handler: LoopbackHandler): void;
+  close(): Promise<void>;
+};
+
+export function sendJson(response: ServerResponse, status: number, body: unknown): void {
+  response.statusCode = status;
+  response.setHeader('Content-Type', 'application/json');
+  response.end(body === undefined ? '' : JSON.stringify(body));
+}
+
+const defaultHandler: LoopbackHandler = (_request, response) => sendJson(response, 200, { success: true });
+
+export async function startLoopbackServer(): Promise<LoopbackServer> {
+  let handler = defaultHandler;
+  const requests: RecordedRequest[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const recorded: RecordedRequest = {
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(recorded);
+      handler(recorded, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    handle(next) {
+      handler = next;
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/**
+ * The build settings object of a test file that mocks expo-constants as
+ * `{ default: { expoConfig: { extra: {} } } }`; tests write into it.
+ */
+export function mockedBuildSettings(): Record<string, unknown> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- reads the test file's own jest mock
+  return require('expo-constants').default.expoConfig.extra;
+}

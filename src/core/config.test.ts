@@ -1,0 +1,148 @@
+import type * as ConfigModule from './config';
+
+let mockAppId: string | null = 'mock';
+let mockAppIdThrows = false;
+const mockExtra: Record<string, unknown> = {};
+
+jest.mock('expo-application', () => ({
+  get applicationId() {
+    if (mockAppIdThrows) throw new Error('no native module');
+    return mockAppId;
+  },
+}));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: mockExtra } } }));
+
+/** A fresh copy of the module: the identifier outcome is remembered per process. */
+function loadConfig(): typeof ConfigModule {
+  let config!: typeof ConfigModule;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module instance per test
+    config = require('./config');
+  });
+  return config;
+}
+
+beforeEach(() => {
+  mockAppId = 'mock';
+  mockAppIdThrows = false;
+  for (const key of Object.keys(mockExtra)) delete mockExtra[key];
+  Object.assign(mockExtra, {
+    flavor: 'production',
+    authBaseUrl: 'https://api.example.test',
+    readBaseUrl: 'https://read.example.test',
+    writeBaseUrl: 'https://write.example.test',
+  });
+});
+
+describe('flavour', () => {
+  const PROD = 'io.velmora.vodovezazeravodadoz';
+
+  it.each([
+    [PROD, 'production'],
+    [`${PROD}.qa`, 'qa'],
+    [`${PROD}.stg`, 'stage'],
+    [`${PROD}.local`, 'local'],
+    ['com.other.app.local', 'local'],
+    [`${PROD}.staging`, null],
+    [`${PROD}.dev`, null],
+    ['', null],
+  ])('application id %p decides %p', (id, flavor) => {
+    expect(loadConfig().flavorFromApplicationId(id)).toBe(flavor);
+  });
+
+  it('an identifier that decides nothing falls back to the build setting (production when shipped)', () => {
+    mockAppId = `${PROD}.staging`;
+    const config = loadConfig();
+    expect(config.getFlavor()).toBe('production');
+    expect(config.isDevToolsEnabled()).toBe(false);
+  });
+
+  it.each([
+    [PROD, 'production', '۷۳۹۱', false, false],
+    [`${PROD}.qa`, 'qa', '7391 QA', true, true],
+    [`${PROD}.stg`, 'stage', '7391 Stg', true, true],
+    [`${PROD}.local`, 'local', '7391 Local', false, true],
+  ])('%p: flavour %p, name %p, stage api %p, dev tools %p', (id, flavor, name, stage, dev) => {
+    mockExtra.flavor = 'local';
+    mockAppId = id;
+    const config = loadConfig();
+    expect(config.getFlavor()).toBe(flavor);
+    expect(config.getAppDisplayName()).toBe(name);
+    expect(config.isStageApi()).toBe(stage);
+    expect(config.isDevToolsEnabled()).toBe(dev);
+  });
+
+  it('accepts the flavour setting with spaces and a capital letter', () => {
+    mockAppId = null;
+    mockExtra.flavor = '  Stage ';
+    expect(loadConfig().getFlavor()).toBe('stage');
+  });
+
+  it('a flavour setting outside the four values is a configuration error naming the value', () => {
+    mockAppId = null;
+    mockExtra.flavor = 'beta';
+    const config = loadConfig();
+    expect(() => config.getFlavor()).toThrow(/^\[env\] flavor .*local, qa, stage, production.*"beta"/);
+    // Developer tools stay off on a build that cannot tell its flavour.
+    expect(config.isDevToolsEnabled()).toBe(false);
+  });
+
+  it('reads the identifier once and remembers even "decides nothing"', () => {
+    mockAppId = 'unknown.app';
+    const config = loadConfig();
+    expect(config.getFlavor()).toBe('production');
+    mockAppId = `${PROD}.qa`;
+    expect(config.getFlavor()).toBe('production');
+  });
+
+  it('an identifier read that throws decides nothing', () => {
+    mockAppIdThrows = true;
+    mockExtra.flavor = 'qa';
+    expect(loadConfig().getFlavor()).toBe('qa');
+  });
+});
+
+describe('base URLs', () => {
+  it.each([
+    ['https://api.example.test/', 'https://api.example.test'],
+    ['https://api.example.test//', 'https://api.example.test/'],
+    ['  https://api.example.test  ', 'https://api.example.test'],
+    ['http://127.0.0.1:4010', 'http://127.0.0.1:4010'],
+  ])('%p is given as %p', (setting, expected) => {
+    mockExtra.authBaseUrl = setting;
+    mockExtra.writeBaseUrl = setting;
+    const config = loadConfig();
+    expect(config.getAuthApiBaseUrl()).toBe(expected);
+    expect(config.getConfiguredAuthApiBaseUrl()).toBe(expected);
+    expect(config.getApiBaseUrl()).toBe(expected);
+    expect(config.getConfiguredWriteApiBaseUrl()).toBe(expected);
+  });
+
+  it.each(['', '   ', undefined])('a setting of %p is a configuration error naming the setting', (setting) => {
+    mockExtra.readBaseUrl = setting;
+    const config = loadConfig();
+    expect(() => config.getReadApiBaseUrl()).toThrow(/^\[env\] readBaseUrl .*APP_READ_BASE_URL/);
+  });
+
+  it('is read on every call', () => {
+    const config = loadConfig();
+    expect(config.getWriteApiBaseUrl()).toBe('https://write.example.test');
+    mockExtra.writeBaseUrl = 'https://other.example.test/';
+    expect(config.getWriteApiBaseUrl()).toBe('https://other.example.test');
+  });
+});
+
+describe('other settings', () => {
+  it('gives the link scheme, an absent crash-reporter address and no loopback host', () => {
+    mockExtra.crashReporterDsn = '   ';
+    const config = loadConfig();
+    expect(config.getDeepLinkScheme()).toBe('my7391');
+    expect(config.getSentryDsn()).toBeUndefined();
+    expect(config.emulatorLoopbackHost()).toBeNull();
+  });
+
+  it('trims a crash-reporter address that is set', () => {
+    mockExtra.crashReporterDsn = ' https://key@reporter.example.test/1 ';
+    expect(loadConfig().getSentryDsn()).toBe('https://key@reporter.example.test/1');
+  });
+});

@@ -1,0 +1,181 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+/**
+ * Build configuration. Every value comes from the build settings that
+ * app.config.ts writes into `extra` when the app is built; only the flavour is
+ * worked out at run time, from the application identifier.
+ */
+
+export type Flavor = 'local' | 'qa' | 'stage' | 'production';
+
+export const FLAVORS: readonly Flavor[] = ['local', 'qa', 'stage', 'production'];
+
+export const PRODUCTION_APP_ID = 'io.velmora.vodovezazeravodadoz';
+
+export const DEEP_LINK_SCHEME = 'my7391';
+
+export const FLAVOR_DISPLAY_NAMES: Record<Flavor, string> = {
+  production: '۷۳۹۱',
+  stage: '7391 Stg',
+  qa: '7391 QA',
+  local: '7391 Local',
+};
+
+/** The build settings and the environment variables app.config.ts reads them from. */
+const SETTING_SOURCES = {
+  flavor: 'APP_FLAVOR',
+  authBaseUrl: 'APP_AUTH_BASE_URL',
+  readBaseUrl: 'APP_READ_BASE_URL',
+  writeBaseUrl: 'APP_WRITE_BASE_URL',
+  linkHost: 'APP_LINK_HOST',
+  neshanMapKey: 'APP_NESHAN_MAP_KEY',
+  neshanServiceKey: 'APP_NESHAN_SERVICE_KEY',
+  adtraceToken: 'APP_ADTRACE_TOKEN',
+  crashReporterDsn: 'APP_CRASH_REPORTER_DSN',
+  emulatorLoopbackHost: 'APP_EMULATOR_LOOPBACK_HOST',
+} as const;
+
+type SettingName = keyof typeof SETTING_SOURCES;
+
+function readSetting(name: SettingName): string {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const value = extra[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** A developer-facing error for a build that was configured wrongly; never translated. */
+function configError(name: SettingName, detail: string): Error {
+  return new Error(
+    `[env] ${name} ${detail} Supply it at build time through ${SETTING_SOURCES[name]} (app.config.ts extra.${name}).`,
+  );
+}
+
+/**
+ * The flavour an application identifier stands for, or null when it decides
+ * nothing. The suffix rules come first: the production identifier with ".qa"
+ * appended is a qa build, not production.
+ */
+export function flavorFromApplicationId(id: string): Flavor | null {
+  if (id.endsWith('.local')) return 'local';
+  if (id.endsWith('.stg')) return 'stage';
+  if (id.endsWith('.qa')) return 'qa';
+  if (id === PRODUCTION_APP_ID) return 'production';
+  return null;
+}
+
+// undefined: the identifier was not read yet; null: it decided nothing.
+let identifierFlavor: Flavor | null | undefined;
+
+function flavorOfIdentifier(): Flavor | null {
+  if (identifierFlavor === undefined) {
+    try {
+      identifierFlavor = flavorFromApplicationId(Application.applicationId ?? '');
+    } catch {
+      identifierFlavor = null;
+    }
+  }
+  return identifierFlavor;
+}
+
+export function getFlavor(): Flavor {
+  const fromId = flavorOfIdentifier();
+  if (fromId) return fromId;
+  const raw = readSetting('flavor');
+  const value = raw.trim().toLowerCase();
+  if ((FLAVORS as readonly string[]).includes(value)) return value as Flavor;
+  throw configError('flavor', `must be one of ${FLAVORS.join(', ')}; found "${raw}".`);
+}
+
+export function isStageApi(): boolean {
+  const flavor = getFlavor();
+  return flavor === 'stage' || flavor === 'qa';
+}
+
+/**
+ * Developer tools (design lab, token showcase, self-test, the echoed one-time
+ * code) exist only outside production. A build whose flavour cannot be worked
+ * out counts as production here, so a misconfigured build never opens them.
+ */
+export function isDevToolsEnabled(): boolean {
+  try {
+    return getFlavor() !== 'production';
+  } catch {
+    return false;
+  }
+}
+
+export function getAppDisplayName(): string {
+  return FLAVOR_DISPLAY_NAMES[getFlavor()];
+}
+
+/**
+ * The attribution app token. Each flavour is built on its own, so the build
+ * setting already holds that flavour's token (production its own, the other
+ * three the shared one).
+ */
+export function getAdTraceAppToken(): string {
+  getFlavor();
+  return readSetting('adtraceToken').trim();
+}
+
+function baseUrl(name: 'authBaseUrl' | 'readBaseUrl' | 'writeBaseUrl'): string {
+  const value = readSetting(name).trim();
+  if (!value) throw configError(name, 'is empty.');
+  return value.endsWith('/') ? value.slice(0, -1) : value;
+}
+
+export function getAuthApiBaseUrl(): string {
+  return baseUrl('authBaseUrl');
+}
+
+export function getConfiguredAuthApiBaseUrl(): string {
+  return getAuthApiBaseUrl();
+}
+
+export function getReadApiBaseUrl(): string {
+  return baseUrl('readBaseUrl');
+}
+
+export function getWriteApiBaseUrl(): string {
+  return baseUrl('writeBaseUrl');
+}
+
+export function getConfiguredWriteApiBaseUrl(): string {
+  return getWriteApiBaseUrl();
+}
+
+export function getApiBaseUrl(): string {
+  return getWriteApiBaseUrl();
+}
+
+export function getDeepLinkScheme(): string {
+  return DEEP_LINK_SCHEME;
+}
+
+/** The product's own link host (payment results and profile links arrive on it). */
+export function getLinkHost(): string {
+  return readSetting('linkHost').trim();
+}
+
+export function getNeshanMapKey(): string {
+  return readSetting('neshanMapKey').trim();
+}
+
+export function getNeshanServiceKey(): string {
+  return readSetting('neshanServiceKey').trim();
+}
+
+/** The crash reporter's address, or undefined when the build leaves it empty. */
+export function getSentryDsn(): string | undefined {
+  return readSetting('crashReporterDsn').trim() || undefined;
+}
+
+/**
+ * The host by which an Android emulator reaches the machine it runs on; public
+ * asset addresses on a loopback host are rewritten to it. Null when the build
+ * sets none, and then nothing is rewritten.
+ */
+export function emulatorLoopbackHost(): string | null {
+  return readSetting('emulatorLoopbackHost').trim() || null;
+}

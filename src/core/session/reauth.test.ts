@@ -1,0 +1,242 @@
+import { Alert } from 'react-native';
+
+import { ApiError } from '@/core/api/api-error';
+import {
+  mockedBuildSettings,
+  sendJson,
+  startLoopbackServer,
+  useNodeFetch,
+  type LoopbackServer,
+} from '@/core/api/testing/loopback';
+import { fa } from '@/core/strings';
+import { toast } from '@/ui/toast';
+
+import { onSessionChanged } from './auth-session';
+import {
+  confirmLogout,
+  forceReauth,
+  handleUnauthorized,
+  isUnauthorizedError,
+  logoutAndClear,
+  onLoginRequested,
+  requestLogin,
+} from './reauth';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+// The toast host belongs to the UI kit; here only the call matters.
+jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the jest mock's own Map and functions */
+const secureStore = require('expo-secure-store');
+const store: Map<string, string> = secureStore.__store;
+/* eslint-enable @typescript-eslint/no-require-imports */
+const storeImplementations = ['getItemAsync', 'setItemAsync', 'deleteItemAsync'].map(
+  (name) => [name, secureStore[name].getMockImplementation()] as const,
+);
+
+let server: LoopbackServer;
+const cleanups: (() => void)[] = [];
+
+function watchSignIn() {
+  const seen = { sessionChanges: 0, prompts: [] as (string | undefined)[] };
+  cleanups.push(onSessionChanged(() => (seen.sessionChanges += 1)));
+  cleanups.push(onLoginRequested((from) => seen.prompts.push(from)));
+  return seen;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+  Object.assign(mockedBuildSettings(), { flavor: 'local', authBaseUrl: server.origin });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  store.clear();
+  store.set('auth.token', 'a.b.c');
+  store.set('auth.isLogin', '1');
+  server.requests.length = 0;
+  server.handle((_req, res) => sendJson(res, 200, { success: true }));
+});
+
+afterEach(() => {
+  while (cleanups.length) cleanups.pop()!();
+  for (const [name, implementation] of storeImplementations) secureStore[name].mockImplementation(implementation);
+  jest.restoreAllMocks();
+});
+
+describe('isUnauthorizedError', () => {
+  it.each<[string, unknown, boolean]>([
+    ['status 401', new ApiError('x', 401), true],
+    ['403 with the word capitalised in the message', new ApiError('Unauthorized access', 403), true],
+    ['the word in the code', new ApiError('x', 400, undefined, 'AUTH_UNAUTHORIZED'), true],
+    ['the word in a code list', new ApiError('x', 400, undefined, ['A', ['unauthorized']] as never), true],
+    ['the body message', new ApiError('x', 400, { message: 'user unauthorized' }), true],
+    ['the body error as a list', new ApiError('x', 403, { error: ['UNAUTHORIZED'] }), true],
+    ['the body error in a nested list', new ApiError('x', 403, { error: [1, ['x', 'Unauthorized']] }), true],
+    ['a body message that says nothing, beside the error field', new ApiError('x', 403, { message: 'no', error: 'unauthorized' }), true],
+    ['a plain error that says it', new Error('unauthorized'), false],
+    ['a network failure', new ApiError('اتصال برقرار نشد — host (network)'), false],
+    ['a 403 without the word', new ApiError('Forbidden', 403, { message: 'forbidden' }), false],
+    ['a body that is a text', new ApiError('x', 400, 'unauthorized'), false],
+    ['a number inside a list', new ApiError('x', 400, { message: [401] }), false],
+    ['no value', undefined, false],
+  ])('%s → %p', (_name, error, expected) => {
+    expect(isUnauthorizedError(error)).toBe(expected);
+  });
+});
+
+describe('requestLogin', () => {
+  it.each([
+    ['funnel', 'funnel'],
+    ['profile', undefined],
+    [undefined, undefined],
+  ])('requestLogin(%p) reaches the listeners with %p', (from, expected) => {
+    const seen = watchSignIn();
+    requestLogin(from);
+    expect(seen.prompts).toEqual([expected]);
+  });
+
+  it('calls every listener in order, and a failing one does not stop the rest', () => {
+    const order: string[] = [];
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    cleanups.push(onLoginRequested(() => order.push('a')));
+    cleanups.push(
+      onLoginRequested(() => {
+        throw new Error('x');
+      }),
+    );
+    cleanups.push(onLoginRequested(() => order.push('c')));
+    requestLogin();
+    expect(order).toEqual(['a', 'c']);
+  });
+});
+
+describe('forceReauth', () => {
+  it('without the prompt clears the sign-in and asks nobody to sign in', async () => {
+    const seen = watchSignIn();
+    await forceReauth(false);
+    expect(store.has('auth.token')).toBe(false);
+    expect(seen).toEqual({ sessionChanges: 1, prompts: [] });
+  });
+
+  it('shares one run: a caller that asked for no prompt joins a run started with it', async () => {
+    const seen = watchSignIn();
+    const first = forceReauth(true);
+    const second = forceReauth(false);
+    expect(second).toBe(first);
+    await Promise.all([first, second]);
+    expect(seen).toEqual({ sessionChanges: 1, prompts: [undefined] });
+  });
+
+  it('a failed sign-out raises no prompt, and the next call starts a fresh run', async () => {
+    const seen = watchSignIn();
+    secureStore.deleteItemAsync.mockImplementationOnce(async (key: string) => {
+      if (key === 'fcm_token_v2') return;
+      throw new Error('keystore locked');
+    });
+    secureStore.deleteItemAsync.mockImplementationOnce(async () => {
+      throw new Error('keystore locked');
+    });
+    await expect(forceReauth()).rejects.toThrow('keystore locked');
+    expect(seen.prompts).toEqual([]);
+    await forceReauth();
+    expect(seen.prompts).toEqual([undefined]);
+    expect(store.has('auth.token')).toBe(false);
+  });
+});
+
+describe('handleUnauthorized', () => {
+  it('gives false for a network failure and signs nobody out', async () => {
+    const seen = watchSignIn();
+    expect(handleUnauthorized(new ApiError('اتصال برقرار نشد — h (network)'))).toBe(false);
+    await flush();
+    expect(seen).toEqual({ sessionChanges: 0, prompts: [] });
+    expect(store.has('auth.token')).toBe(true);
+  });
+
+  it('gives true at once for an unauthorized failure and then signs out with the prompt', async () => {
+    const seen = watchSignIn();
+    expect(handleUnauthorized(new ApiError('x', 401))).toBe(true);
+    await flush();
+    expect(seen).toEqual({ sessionChanges: 1, prompts: [undefined] });
+  });
+});
+
+describe('logoutAndClear', () => {
+  it('without a kept push token sends no DELETE and still clears the sign-in', async () => {
+    await logoutAndClear();
+    expect(server.requests).toHaveLength(0);
+    expect(store.has('auth.token')).toBe(false);
+  });
+
+  it('removes the kept push token on the server with the bearer token, then locally', async () => {
+    store.set('fcm_token_v2', 'push-1');
+    await logoutAndClear();
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    expect(request.method).toBe('DELETE');
+    expect(request.path).toBe('/v1/profile/fcm-token');
+    expect(request.headers.authorization).toBe('Bearer a.b.c');
+    expect(JSON.parse(request.body)).toEqual({ token: 'push-1' });
+    expect(store.has('fcm_token_v2')).toBe(false);
+  });
+
+  it('a failed DELETE still deletes the kept copy and clears the sign-in', async () => {
+    store.set('fcm_token_v2', 'push-1');
+    server.handle((_req, res) => sendJson(res, 500, {}));
+    await logoutAndClear();
+    expect(store.has('fcm_token_v2')).toBe(false);
+    expect(store.has('auth.token')).toBe(false);
+  });
+});
+
+describe('confirmLogout', () => {
+  type Button = { text: string; style?: string; onPress?: () => void };
+
+  function shownAlert(): { title: string; message: string; buttons: Button[] } {
+    const alert = jest.mocked(Alert.alert).mock.calls.at(-1)!;
+    return { title: alert[0], message: alert[1]!, buttons: alert[2] as Button[] };
+  }
+
+  beforeEach(() => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    jest.mocked(toast.message).mockClear();
+  });
+
+  it('asks in an OS alert with a cancel and a destructive button', () => {
+    confirmLogout();
+    const alert = shownAlert();
+    expect(alert.title).toBe(fa.logout);
+    expect(alert.message).toBe(fa.logoutConfirmBody);
+    expect(alert.buttons.map((b) => [b.text, b.style])).toEqual([
+      [fa.cancel, 'cancel'],
+      [fa.logout, 'destructive'],
+    ]);
+  });
+
+  it('signs out on the destructive button, then shows the toast and calls onDone', async () => {
+    const onDone = jest.fn();
+    confirmLogout({ onDone });
+    shownAlert().buttons[1].onPress!();
+    await flush();
+    expect(store.has('auth.token')).toBe(false);
+    expect(toast.message).toHaveBeenCalledWith(fa.loggedOut);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing when the sign-out fails', async () => {
+    const onDone = jest.fn();
+    secureStore.deleteItemAsync.mockImplementation(async (key: string) => {
+      if (key === 'auth.token') throw new Error('keystore locked');
+    });
+    confirmLogout({ onDone });
+    shownAlert().buttons[1].onPress!();
+    await flush();
+    expect(toast.message).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});
