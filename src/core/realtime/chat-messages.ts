@@ -1,0 +1,83 @@
+/**
+ * Small helpers the chat screen applies to message lists and chat states.
+ * They read only `_id`, `senderType` and `createdAt` of a message.
+ */
+
+export interface ChatMessageLike {
+  _id: string;
+  senderType?: string | null;
+  createdAt?: string | null;
+}
+
+/** Sender types whose messages count as the other side's in every chat. */
+const PEER_SENDER_TYPES = new Set(['supplier', 'driver']);
+
+function isPeer(message: ChatMessageLike): boolean {
+  return typeof message.senderType === 'string' && PEER_SENDER_TYPES.has(message.senderType);
+}
+
+/** The same list when the message is already in it, else a new list with it appended. */
+export function mergeMessage<T extends ChatMessageLike>(list: T[], message: T): T[] {
+  if (list.some((item) => item._id === message._id)) return list;
+  return [...list, message];
+}
+
+// A missing or unreadable `createdAt` sorts as the oldest possible message.
+function timeOf(message: ChatMessageLike): number {
+  if (!message.createdAt) return 0;
+  const time = Date.parse(message.createdAt);
+  return Number.isFinite(time) ? time : 0;
+}
+
+/**
+ * One message per `_id` (the second list's record wins), oldest first; equal
+ * times are ordered by `_id` so a page reloaded twice keeps its order.
+ */
+export function mergeByIdChronological<T extends ChatMessageLike>(first: T[], second: T[]): T[] {
+  const byId = new Map<string, T>();
+  for (const message of first) byId.set(message._id, message);
+  for (const message of second) byId.set(message._id, message);
+  return [...byId.values()].sort((a, b) => {
+    const diff = timeOf(a) - timeOf(b);
+    if (diff !== 0) return diff;
+    if (a._id === b._id) return 0;
+    return a._id < b._id ? -1 : 1;
+  });
+}
+
+/** Every message of the other side in the list, seen or not. */
+export function countPeerUnread(list: ChatMessageLike[]): number {
+  return list.reduce((count, message) => (isPeer(message) ? count + 1 : count), 0);
+}
+
+/**
+ * The index of the n-th peer message counted from the newest, where the
+ * unread run starts; −1 when there is nothing unread, 0 when the list holds
+ * fewer than n peer messages (the unread run reaches past the loaded page).
+ */
+export function firstUnreadIndex(list: ChatMessageLike[], n: number): number {
+  if (!(n > 0) || list.length === 0) return -1;
+  let seen = 0;
+  for (let index = list.length - 1; index >= 0; index -= 1) {
+    if (!isPeer(list[index])) continue;
+    seen += 1;
+    if (seen >= n) return index;
+  }
+  return 0;
+}
+
+const CLOSED_ORDER_STATUSES = new Set(['COMPLETED', 'CANCELED', 'CANCELED_BY_USER']);
+
+/** Whether an order's supplier or courier chat still takes messages; no status means closed. */
+export function isChatOpen(status: string | null | undefined): boolean {
+  if (typeof status !== 'string') return false;
+  const normalized = status.trim().toUpperCase().replace('CANCELLED', 'CANCELED');
+  return normalized !== '' && !CLOSED_ORDER_STATUSES.has(normalized);
+}
+
+const OPEN_TAXI_STATUSES = new Set(['ACCEPTED', 'DRIVER_WAITING', 'ON_BOARD', 'DROPPED_OFF', 'AWAITING_SETTLEMENT']);
+
+/** Whether a driver chat takes messages; the trip status is matched exactly as the server sends it. */
+export function isTaxiChatOpen(status: string | null | undefined): boolean {
+  return typeof status === 'string' && OPEN_TAXI_STATUSES.has(status);
+}

@@ -1,0 +1,156 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { onSessionChanged } from '@/core/session/auth-session';
+
+export {
+  countPeerUnread,
+  firstUnreadIndex,
+  isChatOpen,
+  isTaxiChatOpen,
+  mergeByIdChronological,
+  mergeMessage,
+  type ChatMessageLike,
+} from './chat-messages';
+
+/**
+ * Unread message counts per chat, the chat now on screen and the time of each
+ * chat's last toast. Process memory only.
+ *
+ * Counting rules: a realtime peer message adds one (the bridge first checks
+ * that the chat is not on screen); a server count replaces the held count only
+ * when it is not lower, so a stale list never lowers a count that realtime
+ * messages raised; a count goes down only when its chat comes on screen.
+ */
+
+/** At most one chat toast per chat key in this window. */
+export const CHAT_TOAST_COOLDOWN_MS = 15000;
+
+const counts = new Map<string, number>();
+const lastToastAt = new Map<string, number>();
+let viewingKey: string | null = null;
+let version = 0;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  version += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Called after every write of a count. */
+export function onChatUnread(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Changes on every write; lets `useSyncExternalStore` readers of the whole store redraw. */
+export function getChatUnreadSnapshot(): number {
+  return version;
+}
+
+export function unreadOf(key: string, fallback = 0): number {
+  return counts.get(key) ?? fallback;
+}
+
+function normalizeServerCount(count: unknown): number {
+  return typeof count === 'number' && Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+}
+
+/** A count from the server; ignored when it is lower than the held one. */
+export function applyServerUnread(key: string, count: unknown): void {
+  const next = normalizeServerCount(count);
+  const held = counts.get(key);
+  if (held !== undefined && next < held) return;
+  counts.set(key, next);
+  notify();
+}
+
+export function bumpUnread(key: string): number {
+  const next = (counts.get(key) ?? 0) + 1;
+  counts.set(key, next);
+  notify();
+  return next;
+}
+
+export function clearUnread(key: string): void {
+  counts.set(key, 0);
+  notify();
+}
+
+/** The chat screen marks its key on focus and passes null on blur. */
+export function setViewingServiceChat(key: string | null | undefined): void {
+  viewingKey = key || null;
+  if (key) {
+    counts.set(key, 0);
+    notify();
+  }
+}
+
+export function isViewingServiceChat(key: string): boolean {
+  return viewingKey !== null && viewingKey === key;
+}
+
+/** Takes the key's toast slot; a refused call does not restart the window. */
+export function takeChatToast(key: string, now: number = Date.now()): boolean {
+  const last = lastToastAt.get(key);
+  if (last !== undefined && now - last < CHAT_TOAST_COOLDOWN_MS) return false;
+  lastToastAt.set(key, now);
+  return true;
+}
+
+/** Empties counts and toast times and forgets the chat on screen; calls nobody. */
+export function resetChatUnread(): void {
+  counts.clear();
+  lastToastAt.clear();
+  viewingKey = null;
+}
+
+// One account's counts and toast times must never show to the next one
+// signing in on the same device, so every sign-in change starts from empty;
+// badges redraw at once (the screens then seed the new account's counts).
+onSessionChanged(() => {
+  resetChatUnread();
+  notify();
+});
+
+/**
+ * The key of a chat: "taxi:" + trip id, "courier:" + order id, or the bare
+ * order id for the supplier chat ("service" or no kind).
+ */
+export function chatUnreadKey(kind: string | null | undefined, id: string): string {
+  if (kind === 'taxi') return `taxi:${id}`;
+  if (kind === 'courier') return `courier:${id}`;
+  return id;
+}
+
+export const ChatUnreadStore = {
+  subscribe: onChatUnread,
+  getSnapshot: getChatUnreadSnapshot,
+  onChatUnread,
+  unreadOf,
+  applyServerUnread,
+  bumpUnread,
+  clearUnread,
+  setViewingServiceChat,
+  isViewingServiceChat,
+  takeChatToast,
+  reset: resetChatUnread,
+} as const;
+
+/** The live count of a chat; an empty key always gives the fallback. */
+export function useLiveUnread(key: string | null | undefined, fallback: number): number {
+  return useSyncExternalStore(
+    onChatUnread,
+    () => (key ? unreadOf(key, fallback) : fallback),
+    () => (key ? unreadOf(key, fallback) : fallback),
+  );
+}
+
+/** `useLiveUnread` seeded with the server's count whenever the key or that count changes. */
+export function useChatUnread(key: string | null | undefined, serverCount: number): number {
+  useEffect(() => {
+    if (key) applyServerUnread(key, serverCount);
+  }, [key, serverCount]);
+  return useLiveUnread(key, serverCount);
+}

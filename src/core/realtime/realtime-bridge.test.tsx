@@ -1,0 +1,383 @@
+import { render } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import * as Notifications from 'expo-notifications';
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { AppState } from 'react-native';
+import { Server, type Socket as ServerSocket } from 'socket.io';
+
+import { mockedBuildSettings, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+import { AUTH_TOKEN_KEY, clearSession, persistSession } from '@/core/session/auth-session';
+import { onLoginRequested } from '@/core/session/reauth';
+import { fa } from '@/core/strings';
+import { STATUS_FA } from '@/features/orders/status';
+import { suppressCancelNotice } from '@/platform/fcm';
+import { toast } from '@/ui/toast';
+
+import {
+  isRealtimeConnected,
+  onNotificationsChanged,
+  onOrdersChanged,
+  onServiceChat,
+  onTaxiChat,
+  onTaxiStationsChanged,
+  onTaxiTripChanged,
+  onTicketsChanged,
+  resetEventDedup,
+} from './bus';
+import { chatUnreadKey, resetChatUnread, setViewingServiceChat, unreadOf } from './chat-unread';
+import {
+  COURIER_MESSAGE_TEXT,
+  handleServiceChat,
+  handleServiceStatus,
+  handleTaxiChat,
+  handleTaxiStations,
+  handleTaxiTrip,
+  handleTicketMessage,
+  handleTicketStatus,
+  RealtimeBridge,
+  startRealtimeBridge,
+} from './realtime-bridge';
+import { getUserSocket, USER_SOCKET_PATH } from './socket';
+
+jest.mock('@/ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), message: jest.fn() } }));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 5 },
+  AndroidNotificationPriority: { MAX: 'max' },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  setNotificationHandler: jest.fn(),
+  addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const mockExtra = mockedBuildSettings();
+const toastMock = toast as jest.Mocked<typeof toast>;
+
+/** Everything published on the bus, in order. */
+let published: string[];
+const cleanups: (() => void)[] = [];
+
+function recordBus(): void {
+  const tag = (name: string) => (payload?: unknown) =>
+    published.push(payload === undefined ? name : `${name} ${JSON.stringify(payload)}`);
+  cleanups.push(
+    onOrdersChanged(tag('orders')),
+    onTicketsChanged(tag('tickets')),
+    onNotificationsChanged(tag('notifications')),
+    onServiceChat(tag('serviceChat')),
+    onTaxiChat(tag('taxiChat')),
+    onTaxiTripChanged(tag('taxiTrip')),
+    onTaxiStationsChanged(tag('taxiStations')),
+  );
+}
+
+async function until(condition: () => boolean, timeoutMs = 4000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeEach(() => {
+  published = [];
+  store.clear();
+  resetEventDedup();
+  resetChatUnread();
+  jest.clearAllMocks();
+  recordBus();
+  (AppState as { currentState: string }).currentState = 'active';
+});
+
+afterEach(() => {
+  while (cleanups.length) cleanups.pop()!();
+});
+
+describe('bridge over a real Socket.IO server', () => {
+  let http: HttpServer;
+  let io: Server;
+  let rest: LoopbackServer;
+  /** Every handshake the server saw, with the socket it opened. */
+  let handshakes: { auth: unknown; namespace: string; socket: ServerSocket }[];
+  let stop: (() => void) | null = null;
+
+  beforeAll(async () => {
+    useNodeFetch();
+    rest = await startLoopbackServer();
+    http = createServer();
+    io = new Server(http, { path: USER_SOCKET_PATH, transports: ['websocket'] });
+    io.on('connection', (socket) => {
+      handshakes.push({ auth: socket.handshake.auth, namespace: socket.nsp.name, socket });
+    });
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  });
+
+  afterAll(async () => {
+    await new Promise<void>((resolve) => io.close(() => resolve()));
+    await rest.close();
+  });
+
+  beforeEach(() => {
+    handshakes = [];
+    const { port } = http.address() as AddressInfo;
+    // A base URL with a path: the connection must still join the default namespace.
+    Object.assign(mockExtra, { flavor: 'local', authBaseUrl: `http://127.0.0.1:${port}/api/` });
+  });
+
+  afterEach(() => {
+    stop?.();
+    stop = null;
+  });
+
+  const last = () => handshakes[handshakes.length - 1].socket;
+
+  async function connectedAs(token: string): Promise<void> {
+    store.set(AUTH_TOKEN_KEY, token);
+    stop = startRealtimeBridge();
+    await until(() => handshakes.length === 1 && isRealtimeConnected());
+  }
+
+  it('opens no connection without a token', async () => {
+    stop = startRealtimeBridge();
+    await pause(50);
+    expect(handshakes).toHaveLength(0);
+    expect(isRealtimeConnected()).toBe(false);
+  });
+
+  it('sends the bare token in the handshake, on the default namespace', async () => {
+    await connectedAs('jwt-1');
+    expect(handshakes[0].auth).toEqual({ token: 'jwt-1' });
+    expect(handshakes[0].namespace).toBe('/');
+  });
+
+  it('publishes orders, taxi trip and taxi stations on every connect, first or after a drop', async () => {
+    await connectedAs('jwt-1');
+    await until(() => published.length === 3);
+    expect(published).toEqual(['orders', 'taxiTrip', 'taxiStations']);
+    // A dropped transport: the client reconnects by itself.
+    last().conn.close();
+    await until(() => !isRealtimeConnected());
+    await until(() => handshakes.length === 2 && isRealtimeConnected(), 5000);
+    expect(published).toEqual(['orders', 'taxiTrip', 'taxiStations', 'orders', 'taxiTrip', 'taxiStations']);
+  });
+
+  it('handles a repeated status once, and the same status at another time again', async () => {
+    await connectedAs('jwt-1');
+    published = [];
+    const event = { serviceId: 42, status: 'IN_PROGRESS', at: '2024-05-01T10:00:00Z' };
+    last().emit('service:status', event);
+    last().emit('service:status', event);
+    last().emit('service:status', { ...event, at: '2024-05-01T10:05:00Z' });
+    await until(() => published.length === 4);
+    await pause(30);
+    expect(toastMock.message.mock.calls).toEqual([[STATUS_FA.IN_PROGRESS], [STATUS_FA.IN_PROGRESS]]);
+    expect(published).toEqual(['orders {"serviceId":"42"}', 'notifications', 'orders {"serviceId":"42"}', 'notifications']);
+  });
+
+  it('delivers two messages of one ticket that carry neither a message id nor a time', async () => {
+    await connectedAs('jwt-1');
+    published = [];
+    last().emit('ticket:message', { ticketId: 7, senderType: 'support', body: 'first' });
+    last().emit('ticket:message', { ticketId: 7, senderType: 'support', body: 'second' });
+    await until(() => published.length === 4);
+    expect(toastMock.message).toHaveBeenCalledTimes(2);
+    expect(toastMock.message).toHaveBeenCalledWith(fa.newSupportMessage);
+  });
+
+  it('ends the sign-in on "unauthorized", raises the prompt and never connects again', async () => {
+    const prompts: unknown[] = [];
+    cleanups.push(onLoginRequested((from) => prompts.push(from)));
+    await connectedAs('jwt-1');
+    last().emit('unauthorized');
+    await until(() => prompts.length === 1);
+    expect(store.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(isRealtimeConnected()).toBe(false);
+    expect(getUserSocket()).toBeNull();
+    // Longer than the client's longest first reconnection delay.
+    await pause(1700);
+    expect(handshakes).toHaveLength(1);
+    expect(isRealtimeConnected()).toBe(false);
+    // A later sign-in connects again.
+    await persistSession('jwt-2');
+    await until(() => handshakes.length === 2 && isRealtimeConnected());
+    expect(handshakes[1].auth).toEqual({ token: 'jwt-2' });
+  });
+
+  it('keeps the connection for the same token and attaches its handlers once', async () => {
+    await connectedAs('jwt-1');
+    published = [];
+    // Two sign-in changes close together, both with the same token.
+    await Promise.all([persistSession('jwt-1'), persistSession('jwt-1')]);
+    await until(() => published.length >= 3);
+    await pause(30);
+    expect(published).toEqual(['orders', 'taxiTrip', 'taxiStations']);
+    expect(handshakes).toHaveLength(1);
+    expect(getUserSocket()!.listeners('service:status')).toHaveLength(1);
+    published = [];
+    last().emit('service:status', { serviceId: 'o1', status: 'IN_PROGRESS', at: 'a' });
+    await until(() => published.length === 2);
+    await pause(30);
+    expect(toastMock.message).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves to a new connection when the token changes, and drops it at sign-out', async () => {
+    await connectedAs('jwt-1');
+    const first = last();
+    await persistSession('jwt-2');
+    await until(() => handshakes.length === 2 && isRealtimeConnected());
+    expect(handshakes[1].auth).toEqual({ token: 'jwt-2' });
+    await until(() => first.disconnected);
+    expect(getUserSocket()!.listeners('connect')).toHaveLength(1);
+    await clearSession();
+    await until(() => last().disconnected);
+    expect(isRealtimeConnected()).toBe(false);
+    expect(getUserSocket()).toBeNull();
+  });
+
+  it('survives a remount while the first bind is still reading the token', async () => {
+    store.set(AUTH_TOKEN_KEY, 'jwt-1');
+    const first = startRealtimeBridge();
+    first();
+    stop = startRealtimeBridge();
+    await until(() => isRealtimeConnected());
+    await pause(50);
+    expect(handshakes.filter((h) => h.socket.connected)).toHaveLength(1);
+    expect(getUserSocket()!.listeners('service:status')).toHaveLength(1);
+    expect(isRealtimeConnected()).toBe(true);
+  });
+
+  it('closes a connection opened after the bridge stopped', async () => {
+    store.set(AUTH_TOKEN_KEY, 'jwt-1');
+    startRealtimeBridge()();
+    await pause(100);
+    expect(getUserSocket()).toBeNull();
+    expect(handshakes.filter((h) => h.socket.connected)).toHaveLength(0);
+  });
+
+  it('disconnects when the component unmounts', async () => {
+    store.set(AUTH_TOKEN_KEY, 'jwt-1');
+    const view = render(<RealtimeBridge />);
+    await until(() => handshakes.length === 1 && isRealtimeConnected());
+    expect(view.toJSON()).toBeNull();
+    view.unmount();
+    expect(isRealtimeConnected()).toBe(false);
+    await until(() => last().disconnected);
+  });
+});
+
+describe('event handlers', () => {
+  it('publishes only orders for a cancel of an order under the cancel hold', () => {
+    jest.useFakeTimers();
+    suppressCancelNotice('o1');
+    handleServiceStatus({ serviceId: 'o1', status: 'CANCELED', at: 't' });
+    expect(published).toEqual(['orders {"serviceId":"o1"}']);
+    expect(toastMock.message).not.toHaveBeenCalled();
+    handleServiceStatus({ serviceId: 'o2', status: 'CANCELED', at: 't' });
+    expect(toastMock.message).toHaveBeenCalledWith(STATUS_FA.CANCELED);
+    jest.advanceTimersByTime(20000);
+    // Still a repeat after the hold ended.
+    handleServiceStatus({ serviceId: 'o1', status: 'CANCELED', at: 't' });
+    expect(toastMock.message).toHaveBeenCalledTimes(1);
+    handleServiceStatus({ serviceId: 'o1', status: 'CANCELED', at: 't2' });
+    expect(toastMock.message).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['COMPLETED', 'success'],
+    ['completed', 'message'],
+  ] as const)('words %s with a %s toast', (status, kind) => {
+    handleServiceStatus({ serviceId: 'o1', status, at: status });
+    expect(toastMock[kind]).toHaveBeenCalledWith(STATUS_FA.COMPLETED);
+  });
+
+  it('shows a background notice instead of a toast, after the publications', async () => {
+    (AppState as { currentState: string }).currentState = 'background';
+    handleServiceStatus({ serviceId: 'o1', status: 'IN_PROGRESS', at: 'x' });
+    expect(toastMock.message).not.toHaveBeenCalled();
+    expect(published).toEqual(['orders {"serviceId":"o1"}', 'notifications']);
+    await until(() => (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.length === 1);
+    expect((Notifications.scheduleNotificationAsync as jest.Mock).mock.calls[0][0].content).toEqual(
+      expect.objectContaining({
+        title: fa.appTitle,
+        body: `${fa.orderUpdated}: ${STATUS_FA.IN_PROGRESS}`,
+        data: { serviceId: 'o1', status: 'IN_PROGRESS' },
+      }),
+    );
+  });
+
+  it('drops a payload that fails its check', () => {
+    handleServiceStatus({ serviceId: '', status: 'IN_PROGRESS' });
+    handleTicketStatus({ ticketId: 1, status: '' });
+    handleServiceChat(null);
+    handleTaxiChat({ tripId: 9, senderType: 'driver' });
+    expect(published).toEqual([]);
+    expect(toastMock.message).not.toHaveBeenCalled();
+    expect(unreadOf('taxi:9')).toBe(0);
+  });
+
+  it('publishes a ticket message from anyone but toasts only support', () => {
+    handleTicketMessage({ ticketId: 3, messageId: 'm1', senderType: 'customer' });
+    expect(published).toEqual(['tickets {"ticketId":"3"}', 'notifications']);
+    expect(toastMock.message).not.toHaveBeenCalled();
+  });
+
+  it('words a ticket status change', () => {
+    handleTicketStatus({ ticketId: 3, status: 'inProgress', at: 'x' });
+    expect(toastMock.message).toHaveBeenCalledWith(`${fa.ticketUpdated}: در حال بررسی`);
+    expect(published).toEqual(['tickets {"ticketId":"3"}', 'notifications']);
+  });
+
+  it('counts two supplier messages, toasts once per chat, and gives the courier its own slot', () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(1_000_000);
+    handleServiceChat({ serviceId: 'o1', messageId: 'm1', senderType: 'supplier' });
+    jest.setSystemTime(1_005_000);
+    handleServiceChat({ serviceId: 'o1', messageId: 'm2', senderType: 'supplier' });
+    handleServiceChat({ serviceId: 'o1', messageId: 'c1', senderType: 'courier', channel: 'courier' });
+    expect(unreadOf('o1')).toBe(2);
+    expect(unreadOf(chatUnreadKey('courier', 'o1'))).toBe(1);
+    expect(toastMock.message.mock.calls).toEqual([[fa.newChatMessage], [COURIER_MESSAGE_TEXT]]);
+    expect(published[0]).toBe('serviceChat {"serviceId":"o1","senderType":"supplier"}');
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['the chat is on screen', () => setViewingServiceChat('o1'), { serviceId: 'o1', messageId: 'm', senderType: 'supplier' }],
+    ['a supplier writes on the courier channel', () => {}, { serviceId: 'o1', messageId: 'm', senderType: 'supplier', channel: 'courier' }],
+  ])('publishes but neither counts nor toasts when %s', (_label, arrange, payload) => {
+    arrange();
+    handleServiceChat(payload);
+    expect(published).toHaveLength(1);
+    expect(unreadOf('o1')).toBe(0);
+    expect(unreadOf('courier:o1')).toBe(0);
+    expect(toastMock.message).not.toHaveBeenCalled();
+    setViewingServiceChat(null);
+  });
+
+  it('counts a driver message for the taxi key', () => {
+    handleTaxiChat({ tripId: 't1', senderType: 'driver', messageId: 5, at: 'x' });
+    expect(published).toEqual(['taxiChat {"tripId":"t1","senderType":"driver"}']);
+    expect(unreadOf('taxi:t1')).toBe(1);
+    expect(toastMock.message).toHaveBeenCalledWith(fa.newDriverMessage);
+  });
+
+  it('passes taxi trips unchecked and keeps only text station ids, without deduplication', () => {
+    handleTaxiTrip({ tripId: 5, status: 'ACCEPTED', extra: 1 });
+    handleTaxiTrip({ tripId: 5, status: 'ACCEPTED', extra: 1 });
+    handleTaxiTrip('nonsense');
+    handleTaxiStations({ stationIds: ['a', 3, 'b'] });
+    handleTaxiStations({ stationIds: 'a' });
+    expect(published).toEqual([
+      'taxiTrip {"tripId":5,"status":"ACCEPTED"}',
+      'taxiTrip {"tripId":5,"status":"ACCEPTED"}',
+      'taxiTrip {}',
+      'taxiStations {"stationIds":["a","b"]}',
+      'taxiStations {}',
+    ]);
+  });
+});

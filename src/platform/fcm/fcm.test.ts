@@ -1,0 +1,271 @@
+import * as SecureStore from 'expo-secure-store';
+import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
+
+import { sendJson, startLoopbackServer, useNodeFetch, mockedBuildSettings, type LoopbackServer } from '@/core/api/testing/loopback';
+import { FCM_TOKEN_KEY } from '@/core/session/auth-session';
+
+import {
+  configureForegroundPush,
+  DEFAULT_CHANNEL_ID,
+  foregroundPushBehavior,
+  getPushTokenSafe,
+  hasCancelNoticeSuppress,
+  isAppBackgrounded,
+  isCancelStatus,
+  presentBackgroundNotice,
+  presentLocalTestNotice,
+  shouldSuppressCancelNotice,
+  suppressCancelNotice,
+  syncFcmToken,
+  syncPushIfPossible,
+  TEST_CHANNEL_ID,
+} from './index';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} }, executionEnvironment: 'bare' }, ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' } }));
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 5 },
+  AndroidNotificationPriority: { MAX: 'max' },
+  AndroidNotificationVisibility: { PUBLIC: 1 },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: ' device-token ' })),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  setNotificationHandler: jest.fn(),
+  addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+const mocked = Notifications as jest.Mocked<typeof Notifications>;
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const mockExtra = mockedBuildSettings();
+
+let server: LoopbackServer;
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.clear();
+  server.requests.length = 0;
+  server.handle((_req, res) => sendJson(res, 200, { success: true }));
+  Object.assign(mockExtra, { flavor: 'local', authBaseUrl: server.origin });
+  mocked.getPermissionsAsync.mockResolvedValue({ granted: true } as never);
+  mocked.requestPermissionsAsync.mockResolvedValue({ granted: true } as never);
+});
+
+describe('push-token registration', () => {
+  it('reads the trimmed device token after creating the default channel', async () => {
+    expect(await getPushTokenSafe()).toBe('device-token');
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith(DEFAULT_CHANNEL_ID, expect.objectContaining({ importance: 5 }));
+  });
+
+  it('asks once and gives none when permission is refused', async () => {
+    mocked.getPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    mocked.requestPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    expect(await getPushTokenSafe()).toBeNull();
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    store.set('auth.token', 'jwt');
+    await syncPushIfPossible();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('sends nothing while signed out', async () => {
+    await syncFcmToken('new-token');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('sends a changed token once and keeps the accepted copy', async () => {
+    store.set('auth.token', 'jwt');
+    await syncPushIfPossible();
+    expect(server.requests).toEqual([
+      expect.objectContaining({ method: 'PATCH', path: '/v1/profile/fcm-token', body: JSON.stringify({ token: 'device-token' }) }),
+    ]);
+    expect(server.requests[0].headers.authorization).toBe('Bearer jwt');
+    expect(store.get(FCM_TOKEN_KEY)).toBe('device-token');
+    await syncPushIfPossible();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('keeps the old copy when the back end refuses, and sends again next time', async () => {
+    store.set('auth.token', 'jwt');
+    store.set(FCM_TOKEN_KEY, 'old');
+    server.handle((_req, res) => sendJson(res, 500, { message: 'down' }));
+    await expect(syncFcmToken('fresh')).rejects.toBeDefined();
+    await syncPushIfPossible();
+    expect(store.get(FCM_TOKEN_KEY)).toBe('old');
+    server.handle((_req, res) => sendJson(res, 200, { success: true }));
+    await syncFcmToken('fresh');
+    expect(server.requests).toHaveLength(3);
+    expect(store.get(FCM_TOKEN_KEY)).toBe('fresh');
+  });
+});
+
+describe('cancel-notice hold', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
+  it('lasts 20 s from the last of two cancellations', () => {
+    suppressCancelNotice(' o1 ');
+    expect(shouldSuppressCancelNotice('o1')).toBe(true);
+    expect(shouldSuppressCancelNotice(' o1 ')).toBe(false);
+    jest.advanceTimersByTime(10000);
+    suppressCancelNotice('o1');
+    jest.advanceTimersByTime(19999);
+    expect(shouldSuppressCancelNotice('o1')).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(shouldSuppressCancelNotice('o1')).toBe(false);
+    expect(hasCancelNoticeSuppress()).toBe(false);
+  });
+
+  it('ignores a blank id', () => {
+    suppressCancelNotice('  ');
+    expect(hasCancelNoticeSuppress()).toBe(false);
+    expect(shouldSuppressCancelNotice('')).toBe(false);
+  });
+
+  it.each([
+    [' cancelled ', true],
+    ['canceled_by_user', true],
+    ['CANCELED', true],
+    ['CANCELLED_BY_USER', false],
+    ['COMPLETED', false],
+    [undefined, false],
+  ])('isCancelStatus(%p) is %p', (status, expected) => {
+    expect(isCancelStatus(status)).toBe(expected);
+  });
+});
+
+describe('foreground display rule', () => {
+  const shownSilent = { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false };
+  const hidden = { shouldShowBanner: false, shouldShowList: false, shouldPlaySound: false, shouldSetBadge: false };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a push naming the held order, whatever it says', { title: 'Paid', data: { requestId: 'held', status: 'PAID' } }, hidden],
+    ['a cancel status of another order', { data: { serviceId: 'other', serviceStatus: 'canceled_by_user' } }, hidden],
+    ['a body with Cancel in it', { body: 'Order Cancelled', data: { serviceId: 'other' } }, hidden],
+    ['a Persian cancel word', { title: 'سفارش لغو شد', data: {} }, hidden],
+    ['any other push', { title: 'Paid', data: { serviceId: 'other', status: 'PAID' } }, shownSilent],
+  ])('while an order is held: %s', (_label, content, expected) => {
+    suppressCancelNotice('held');
+    expect(foregroundPushBehavior(content)).toEqual(expected);
+  });
+
+  it('shows a cancel push without sound when nothing is held', () => {
+    expect(foregroundPushBehavior({ body: 'Cancel', data: { status: 'CANCELED' } })).toEqual(shownSilent);
+    expect(foregroundPushBehavior({})).toEqual(shownSilent);
+  });
+
+  it.each([true, 'true'])('shows the test notice (%p) with sound even while an order is held', (marker) => {
+    suppressCancelNotice('held');
+    expect(foregroundPushBehavior({ body: 'cancel', data: { workbenchTest: marker, serviceId: 'held' } })).toEqual({
+      ...shownSilent,
+      shouldPlaySound: true,
+    });
+  });
+});
+
+describe('foreground rule installation', () => {
+  const shownSilent = { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false };
+
+  it('installs the rule and the token listener once; a new token is synced', async () => {
+    store.set('auth.token', 'jwt');
+    configureForegroundPush();
+    configureForegroundPush();
+    await flush();
+    expect(mocked.setNotificationHandler).toHaveBeenCalledTimes(1);
+    expect(mocked.addPushTokenListener).toHaveBeenCalledTimes(1);
+    const handler = mocked.setNotificationHandler.mock.calls[0][0]!;
+    const behavior = await handler.handleNotification({ request: { content: { title: 'x', body: 'y', data: {} } } } as never);
+    expect(behavior).toEqual(shownSilent);
+    const listener = mocked.addPushTokenListener.mock.calls[0][0];
+    listener({ type: 'android', data: '  pushed  ' });
+    listener({ type: 'android', data: '   ' });
+    for (let i = 0; i < 50 && server.requests.length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(server.requests.map((r) => r.body)).toEqual([JSON.stringify({ token: 'pushed' })]);
+  });
+});
+
+describe('background notice', () => {
+  const notice = { title: '۷۳۹۱', body: 'text', data: { ticketId: '4' } };
+
+  afterEach(() => {
+    (AppState as { currentState: string }).currentState = 'active';
+  });
+
+  it.each([
+    ['active', false],
+    ['background', true],
+    ['inactive', true],
+    [null, true],
+  ])('app state %p counts as away: %p', (state, away) => {
+    expect(isAppBackgrounded(state as never)).toBe(away);
+  });
+
+  it('shows nothing while the app is active', async () => {
+    (AppState as { currentState: string }).currentState = 'active';
+    await presentBackgroundNotice(notice);
+    expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  it('shows the notice at once on the default channel, creating it once', async () => {
+    (AppState as { currentState: string }).currentState = 'background';
+    await presentBackgroundNotice(notice);
+    await presentBackgroundNotice(notice);
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
+      content: expect.objectContaining({ title: '۷۳۹۱', body: 'text', sound: true, data: { ticketId: '4' }, vibrate: [0, 250, 250, 250] }),
+      trigger: { channelId: DEFAULT_CHANNEL_ID },
+    });
+  });
+
+  it('drops a notice that cannot be shown', async () => {
+    (AppState as { currentState: string }).currentState = 'background';
+    mocked.scheduleNotificationAsync.mockRejectedValueOnce(new Error('no'));
+    await expect(presentBackgroundNotice(notice)).resolves.toBeUndefined();
+  });
+});
+
+describe('test notice', () => {
+  it('shows on its own channel with sound', async () => {
+    expect(await presentLocalTestNotice()).toBe('ok');
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith(TEST_CHANNEL_ID, expect.objectContaining({ lockscreenVisibility: 1 }));
+    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.objectContaining({
+        identifier: 'workbench-android-system',
+        content: expect.objectContaining({ sound: true, data: { workbenchTest: true } }),
+        trigger: { channelId: TEST_CHANNEL_ID },
+      }),
+    );
+  });
+
+  it('answers denied and failed', async () => {
+    mocked.getPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    mocked.requestPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    expect(await presentLocalTestNotice()).toBe('denied');
+    mocked.getPermissionsAsync.mockResolvedValue({ granted: true } as never);
+    mocked.scheduleNotificationAsync.mockRejectedValueOnce(new Error('no'));
+    expect(await presentLocalTestNotice()).toBe('failed');
+  });
+});

@@ -1,0 +1,134 @@
+import { t } from '@/core/strings';
+
+import { NOTICE_VIBRATION_PATTERN } from './background-notice';
+import { hasCancelNoticeSuppress, isCancelStatus, shouldSuppressCancelNotice } from './cancel-notice';
+import { loadNotifications, type NotificationsModule } from './notifications-module';
+import { ensureNotificationPermission, syncFcmToken } from './push-token';
+
+export const TEST_CHANNEL_ID = 'your_channel_id';
+export const TEST_CHANNEL_NAME = 'your_channel_name';
+export const TEST_NOTICE_IDENTIFIER = 'workbench-android-system';
+export const TEST_NOTICE_BODY = 'این یک اعلان آزمایشی است';
+/** What the design lab shows when the test notice is refused or fails. */
+export const TEST_NOTICE_DENIED_TEXT = 'اجازه اعلان سیستم داده نشد';
+export const TEST_NOTICE_FAILED_TEXT = 'ارسال اعلان سیستم ناموفق بود';
+
+export type TestNoticeResult = 'ok' | 'denied' | 'unsupported' | 'failed';
+
+export interface ForegroundBehavior {
+  shouldShowBanner: boolean;
+  shouldShowList: boolean;
+  shouldPlaySound: boolean;
+  shouldSetBadge: boolean;
+}
+
+export interface PushContent {
+  title?: string | null;
+  body?: string | null;
+  data?: Record<string, unknown> | null;
+}
+
+const SHOW_WITH_SOUND: ForegroundBehavior = { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false };
+const SHOW_SILENT: ForegroundBehavior = { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false };
+const HIDE: ForegroundBehavior = { shouldShowBanner: false, shouldShowList: false, shouldPlaySound: false, shouldSetBadge: false };
+
+function firstText(data: Record<string, unknown>, keys: string[]): string {
+  for (const key of keys) {
+    const value = data[key];
+    if (value !== undefined && value !== null) return String(value);
+  }
+  return '';
+}
+
+/**
+ * How a notification that arrives while the app is in the foreground is shown.
+ * While the user is cancelling an order, every push naming that order is
+ * hidden, and while any order is held so is every push that reads like a
+ * cancellation: the screen already tells the user.
+ */
+export function foregroundPushBehavior(content: PushContent): ForegroundBehavior {
+  const data = content.data ?? {};
+  if (data.workbenchTest === true || data.workbenchTest === 'true') return SHOW_WITH_SOUND;
+  const orderId = firstText(data, ['serviceId', 'requestId', 'service_id']);
+  const status = firstText(data, ['status', 'serviceStatus']);
+  const words = `${content.title ?? ''} ${content.body ?? ''}`;
+  if (shouldSuppressCancelNotice(orderId)) return HIDE;
+  if (
+    hasCancelNoticeSuppress() &&
+    (isCancelStatus(status) || words.includes('لغو') || words.toLowerCase().includes('cancel'))
+  ) {
+    return HIDE;
+  }
+  return SHOW_SILENT;
+}
+
+let configured = false;
+
+function install(notifications: NotificationsModule): void {
+  notifications.setNotificationHandler({
+    handleNotification: async (notification) => {
+      const content = notification.request.content;
+      return foregroundPushBehavior({ title: content.title, body: content.body, data: content.data });
+    },
+  });
+  notifications.addPushTokenListener((token) => {
+    const value = typeof token?.data === 'string' ? token.data.trim() : '';
+    if (!value) return;
+    syncFcmToken(value).catch(() => {
+      // Sent again at the next trigger.
+    });
+  });
+}
+
+/**
+ * Installs the foreground display rule and the push-token listener, once per
+ * process. Returns at once; its loading runs on and fails silently.
+ */
+export function configureForegroundPush(): void {
+  if (configured) return;
+  configured = true;
+  void (async () => {
+    try {
+      const notifications = await loadNotifications();
+      if (notifications) install(notifications);
+    } catch {
+      // No rule: the platform's default display applies.
+    }
+  })();
+}
+
+/** The developer tools' test notice, always shown with sound. */
+export async function presentLocalTestNotice(): Promise<TestNoticeResult> {
+  let notifications: NotificationsModule | null;
+  try {
+    notifications = await loadNotifications();
+  } catch {
+    return 'failed';
+  }
+  if (!notifications) return 'unsupported';
+  try {
+    await notifications.setNotificationChannelAsync(TEST_CHANNEL_ID, {
+      name: TEST_CHANNEL_NAME,
+      importance: notifications.AndroidImportance.MAX,
+      enableVibrate: true,
+      vibrationPattern: NOTICE_VIBRATION_PATTERN,
+      lockscreenVisibility: notifications.AndroidNotificationVisibility.PUBLIC,
+    });
+    if (!(await ensureNotificationPermission(notifications))) return 'denied';
+    await notifications.scheduleNotificationAsync({
+      identifier: TEST_NOTICE_IDENTIFIER,
+      content: {
+        title: t('appTitle'),
+        body: TEST_NOTICE_BODY,
+        sound: true,
+        priority: notifications.AndroidNotificationPriority.MAX,
+        vibrate: NOTICE_VIBRATION_PATTERN,
+        data: { workbenchTest: true },
+      },
+      trigger: { channelId: TEST_CHANNEL_ID },
+    });
+    return 'ok';
+  } catch {
+    return 'failed';
+  }
+}
