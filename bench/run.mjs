@@ -1,0 +1,312 @@
+// `npm run bench`: builds the app and the one-screen baseline in bench/baseline
+// (web export and Android Hermes bundle, each with its own Expo CLI), then
+// compares bundle sizes and the time from navigation to the first drawn frame
+// in headless Chromium. Prints a table and writes bench/results/latest.json.
+//
+// Settings (environment): BENCH_RUNS (timed loads per app, at least 7;
+// default 9), BENCH_TIMEOUT_MS (one load's limit; default 30000),
+// BENCH_BACKEND_PORT (the back-end double's port, which the app's web build
+// points at; default 4010).
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+import { createBackend } from '../e2e/backend/server.mjs';
+import { findChromium } from '../e2e/lib/chromium.mjs';
+import { serveStatic } from '../e2e/lib/static-server.mjs';
+import { ensureBaselineInstalled, installedVersion, SHARED_PACKAGES, versionMismatches } from './lib/baseline.mjs';
+import { BenchError } from './lib/bench-error.mjs';
+import { GZIP_LEVEL, hermesSize, runExport, webJsSize } from './lib/exports.mjs';
+import { loadOnce } from './lib/first-frame.mjs';
+import { formatTable, ratio, summarize } from './lib/report.mjs';
+
+const benchDir = dirname(fileURLToPath(import.meta.url));
+const root = join(benchDir, '..');
+const baselineDir = join(benchDir, 'baseline');
+// Everything the bench writes sits in bench/results, which git and eslint
+// both ignore: the exports there are minified bundles, not source to lint.
+const outDir = join(benchDir, 'results');
+const resultFile = join(outDir, 'latest.json');
+
+const MIN_RUNS = 7;
+// How long the first load waits for the tab shell once Persian text is up.
+const SHELL_GRACE_MS = 10_000;
+const SHELL_SELECTOR = '[data-testid="shell.tab.home"]';
+const BASELINE_SELECTOR = '[data-testid="baseline.text"]';
+// The start flags that take the app past the splash and the introduction
+// straight to its tabs; seeded for the app's loads only.
+const START_FLAGS = { splash_seen: '1', intro_seen: '1' };
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function intSetting(name, fallback) {
+  const { env } = process;
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) throw new BenchError(`${name} must be a positive whole number; found "${raw}"`);
+  return value;
+}
+
+const log = (text) => console.log(text);
+const rel = (path) => relative(root, path) || '.';
+
+/** Resources to release on the way out, newest first, whatever ended the run. */
+const cleanups = [];
+async function cleanUp() {
+  while (cleanups.length > 0) await cleanups.pop()().catch(() => {});
+}
+
+async function buildAll(backendUrl) {
+  const tmpDir = join(outDir, 'tmp');
+  mkdirSync(join(outDir, 'logs'), { recursive: true });
+  const appEnv = {
+    APP_FLAVOR: 'local',
+    APP_AUTH_BASE_URL: backendUrl,
+    APP_READ_BASE_URL: backendUrl,
+    APP_WRITE_BASE_URL: backendUrl,
+  };
+  const targets = [
+    { key: 'appWeb', label: 'app web', projectDir: root, platform: 'web', env: appEnv },
+    { key: 'appAndroid', label: 'app android', projectDir: root, platform: 'android', env: appEnv },
+    { key: 'baselineWeb', label: 'baseline web', projectDir: baselineDir, platform: 'web' },
+    { key: 'baselineAndroid', label: 'baseline android', projectDir: baselineDir, platform: 'android' },
+  ];
+  const built = {};
+  // One at a time: each build already uses every core, and all four share the bench's Metro cache.
+  for (const target of targets) {
+    const dir = join(outDir, 'build', target.key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`));
+    const logFile = join(outDir, 'logs', `${target.key}.log`);
+    process.stdout.write(`build ${target.label.padEnd(17)}`);
+    try {
+      const { seconds } = await runExport({ ...target, outDir: dir, logFile, tmpDir });
+      log(`${seconds.toFixed(1)} s  → ${rel(dir)}`);
+      built[target.key] = { dir, seconds };
+    } catch (error) {
+      log('failed');
+      throw error;
+    }
+  }
+  return built;
+}
+
+async function startBackend(port) {
+  try {
+    const backend = await createBackend({ port, host: '127.0.0.1' });
+    cleanups.push(() => backend.close());
+    return backend;
+  } catch (error) {
+    if (error?.code === 'EADDRINUSE') {
+      throw new BenchError(`port ${port} is taken, so the back-end double cannot start`, {
+        hint: 'is `npm run demo` or the e2e suite running? Stop it, or set BENCH_BACKEND_PORT to a free port.',
+      });
+    }
+    throw new BenchError(`the back-end double did not start: ${error instanceof Error ? error.message : error}`);
+  }
+}
+
+function chromiumPath() {
+  try {
+    return findChromium();
+  } catch (error) {
+    throw new BenchError(error.message);
+  }
+}
+
+async function launchBrowser(executablePath) {
+  try {
+    const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
+    cleanups.push(() => browser.close());
+    return browser;
+  } catch (error) {
+    throw new BenchError(`Chromium at ${executablePath} did not start: ${error.message.split('\n')[0]}`);
+  }
+}
+
+/**
+ * One load that must show its mark; a miss is a failure with a screenshot.
+ * `reset` reseeds the back-end double first, so every app load meets the same data.
+ */
+async function timedLoad(browser, side, options) {
+  if (side.reset) await side.reset();
+  const shot = join(outDir, `${side.key}-timeout.png`);
+  const outcome = await loadOnce(browser, { ...side.load, ...options, failureShot: shot });
+  const mark = outcome.marks[side.load.waitFor];
+  if (!mark) {
+    const errors = outcome.pageErrors.length > 0 ? `; page errors: ${outcome.pageErrors.slice(0, 3).join(' | ')}` : '';
+    throw new BenchError(`${side.label}: ${side.describe} not drawn within ${options.timeoutMs} ms${errors}`, {
+      hint: `screenshot: ${rel(shot)}`,
+    });
+  }
+  return { ...outcome, mark };
+}
+
+async function measureStart(browser, sites, backend, { runs, timeoutMs }) {
+  const notes = [];
+  const app = {
+    key: 'app',
+    label: 'app',
+    reset: () => backend.reset(),
+    load: { url: sites.app, selector: SHELL_SELECTOR, seed: START_FLAGS, waitFor: 'target' },
+    describe: `its tab shell (${SHELL_SELECTOR})`,
+  };
+  const baseline = {
+    key: 'baseline',
+    label: 'baseline',
+    load: { url: sites.baseline, selector: BASELINE_SELECTOR, seed: {}, waitFor: 'target' },
+    describe: `its screen's text (${BASELINE_SELECTOR})`,
+  };
+
+  // A first, untimed load of each: it warms the OS file cache and the servers,
+  // and tells whether the app has its tab shell yet.
+  process.stdout.write('warm-up loads      ');
+  await app.reset();
+  // Its screenshot is taken only when the tab shell did not show.
+  const probeShot = join(outDir, 'app-without-shell.png');
+  rmSync(probeShot, { force: true });
+  const probe = await loadOnce(browser, {
+    ...app.load,
+    timeoutMs,
+    graceAfterPersianMs: SHELL_GRACE_MS,
+    failureShot: probeShot,
+  });
+  if (!probe.marks.target) {
+    if (!probe.marks.persian) {
+      const errors = probe.pageErrors.length > 0 ? `; page errors: ${probe.pageErrors.slice(0, 3).join(' | ')}` : '';
+      throw new BenchError(`app: drew neither its tab shell nor any Persian text within ${timeoutMs} ms${errors}`, {
+        hint: `screenshot: ${rel(probeShot)}`,
+      });
+    }
+    app.load = { ...app.load, waitFor: 'persian' };
+    app.describe = 'any Persian text';
+    notes.push(
+      `The app showed no ${SHELL_SELECTOR} (waited ${SHELL_GRACE_MS / 1000} s after its first Persian text), so its loads are timed to the first visible Persian text instead: the tab shell is not there yet (what it showed: ${rel(probeShot)}).`,
+    );
+  }
+  await timedLoad(browser, baseline, { timeoutMs });
+  log('done');
+
+  const samples = { app: [], baseline: [] };
+  // A terminal gets a counter rewritten in place, a log one dot per pair.
+  const progress = (run) =>
+    process.stdout.write(
+      process.stdout.isTTY ? `\rtimed loads        ${run}/${runs} (app, baseline)` : run === 1 ? `timed loads        ${runs} pairs .` : '.',
+    );
+  for (let run = 1; run <= runs; run += 1) {
+    progress(run);
+    // Alternated so that drift in the machine's load falls on both alike.
+    for (const side of [app, baseline]) samples[side.key].push(await timedLoad(browser, side, { timeoutMs }));
+  }
+  log(' done');
+
+  const sideResult = (side) => {
+    const list = samples[side.key];
+    const errors = list.flatMap((sample) => sample.pageErrors);
+    if (errors.length > 0) notes.push(`The ${side.label} threw ${errors.length} uncaught page error(s) while loading; first: ${errors[0]}`);
+    return {
+      drawnWhen: side.describe,
+      firstFrame: summarize(list.map((sample) => sample.mark.ms)),
+      requests: summarize(list.map((sample) => sample.mark.requests)),
+      // The log of the last timed load, to see what the count is made of.
+      requestLog: list[list.length - 1].requestLog,
+    };
+  };
+  return { app: sideResult(app), baseline: sideResult(baseline), appTarget: app.load.waitFor, notes };
+}
+
+async function main() {
+  const runsWanted = intSetting('BENCH_RUNS', 9);
+  const runs = Math.max(MIN_RUNS, runsWanted);
+  const timeoutMs = intSetting('BENCH_TIMEOUT_MS', 30_000);
+  const backendPort = intSetting('BENCH_BACKEND_PORT', 4010);
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const notes = [];
+  if (runs !== runsWanted) notes.push(`BENCH_RUNS=${runsWanted} raised to ${MIN_RUNS}, the fewest runs whose median means anything here.`);
+
+  ensureBaselineInstalled(baselineDir, log);
+  for (const { name, app, baseline } of versionMismatches(root, baselineDir)) {
+    const note = `${name}: the app has ${app ?? 'none'}, the baseline ${baseline ?? 'none'}; the comparison is not like for like.`;
+    log(`warning: ${note}`);
+    notes.push(note);
+  }
+
+  // The port and the browser are checked before the builds, so a missing
+  // Chromium or a taken port fails in a second rather than after them.
+  const executablePath = chromiumPath();
+  const backend = await startBackend(backendPort);
+  const built = await buildAll(backendUrl);
+  const sizes = {
+    app: { webJs: webJsSize(built.appWeb.dir), hermes: hermesSize(built.appAndroid.dir) },
+    baseline: { webJs: webJsSize(built.baselineWeb.dir), hermes: hermesSize(built.baselineAndroid.dir) },
+  };
+
+  const appSite = await serveStatic(built.appWeb.dir);
+  cleanups.push(() => appSite.close());
+  const baselineSite = await serveStatic(built.baselineWeb.dir);
+  cleanups.push(() => baselineSite.close());
+  const browser = await launchBrowser(executablePath);
+  const start = await measureStart(browser, { app: appSite.url, baseline: baselineSite.url }, backend, { runs, timeoutMs });
+  notes.push(...start.notes);
+
+  const result = {
+    generatedAt: new Date().toISOString(),
+    machine: { cpus: cpus().length, cpuModel: cpus()[0]?.model ?? 'unknown', node: process.version, chromium: browser.version() },
+    versions: Object.fromEntries(SHARED_PACKAGES.map((name) => [name, installedVersion(root, name)])),
+    runs,
+    gzipLevel: GZIP_LEVEL,
+    appDrawnAt: start.appTarget === 'target' ? SHELL_SELECTOR : 'first visible Persian text (tab shell not there yet)',
+    app: {
+      ...sizes.app,
+      ...start.app,
+      buildSeconds: { web: built.appWeb.seconds, android: built.appAndroid.seconds },
+    },
+    baseline: {
+      ...sizes.baseline,
+      ...start.baseline,
+      buildSeconds: { web: built.baselineWeb.seconds, android: built.baselineAndroid.seconds },
+    },
+    notes,
+  };
+  result.ratios = {
+    webJsRaw: ratio(result.app.webJs.raw, result.baseline.webJs.raw),
+    webJsGzip: ratio(result.app.webJs.gzip, result.baseline.webJs.gzip),
+    hermes: ratio(result.app.hermes.bytes, result.baseline.hermes.bytes),
+    firstFrame: ratio(result.app.firstFrame.median, result.baseline.firstFrame.median),
+    requests: ratio(result.app.requests.median, result.baseline.requests.median),
+  };
+
+  mkdirSync(dirname(resultFile), { recursive: true });
+  writeFileSync(resultFile, `${JSON.stringify(result, null, 2)}\n`);
+
+  log('');
+  log(formatTable(result));
+  log('');
+  log(`app drawn = ${result.appDrawnAt}; baseline drawn = ${BASELINE_SELECTOR}`);
+  for (const note of notes) log(`note: ${note}`);
+  log(`written: ${rel(resultFile)}`);
+}
+
+let interrupted = false;
+process.on('SIGINT', () => {
+  if (interrupted) process.exit(130);
+  interrupted = true;
+  console.error('\ninterrupted; closing the browser and servers…');
+  cleanUp().finally(() => process.exit(130));
+});
+
+try {
+  await main();
+  await cleanUp();
+} catch (error) {
+  await cleanUp();
+  console.error(`\nbench failed: ${error instanceof BenchError ? error.message : error?.stack ?? error}`);
+  process.exitCode = 1;
+}
