@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings. Every value below is a placeholder for local work; a real
 // build takes its values from the environment (APP_* variables) at build time.
@@ -66,7 +67,19 @@ const config: ExpoConfig = {
     neshanServiceKey: env('APP_NESHAN_SERVICE_KEY', ''),
     adtraceToken: env('APP_ADTRACE_TOKEN', ''),
     crashReporterDsn: env('APP_CRASH_REPORTER_DSN', ''),
+    supportsRTL: false,
+    forcesRTL: false,
   },
 };
 
-export default config;
+// The app lays every row out right to left by hand, so native mirroring stays
+// off: the start-up switch applies only from the next launch, the manifest flag
+// from the first one.
+const withNoNativeRtl: ConfigPlugin = (c) =>
+  withAndroidManifest(c, (mod) => {
+    const app = mod.modResults.manifest.application?.[0];
+    if (app) app.$['android:supportsRtl'] = 'false';
+    return mod;
+  });
+
+export default withNoNativeRtl(config);

@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
+import { RootLayout } from '@/core/shell/root-layout';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { ErrorBoundary } from '@/core/shell/root-layout';
+
+export default RootLayout;

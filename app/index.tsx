@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { Index } from '@/core/shell/index-screen';
 
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>۷۳۹۱</Text>
-    </View>
-  );
-}
+export default Index;

@@ -2,7 +2,11 @@ import { render } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Toaster, toast as presenter } from 'sonner-native';
 
-import { TOAST_FALLBACK, TOAST_GAP, ToastHost, toast } from './toast';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Toaster as ToastHost } from '@/core/shell/toaster';
+
+import { TOAST_FALLBACK, TOAST_GAP, toast } from './toast';
 
 jest.mock('sonner-native', () => {
   const plain = jest.fn();
@@ -67,9 +71,13 @@ describe('toast', () => {
   });
 });
 
-describe('ToastHost', () => {
+describe('the toast host', () => {
   it('sets the presenter at the top centre, right to left, without scaling or a close button', () => {
-    render(<ToastHost />);
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <ToastHost />
+      </SafeAreaProvider>,
+    );
     const props = (Toaster as unknown as jest.Mock).mock.calls[0][0];
     expect(props).toMatchObject({
       position: 'top-center',

@@ -1,0 +1,3 @@
+import { HomeTabScreen } from '@/features/home/home-tab-screen';
+
+export default HomeTabScreen;

@@ -1,0 +1,3 @@
+import { ProfileTabScreen } from '@/features/account/profile-tab-screen';
+
+export default ProfileTabScreen;

@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/core/shell/not-found-screen';
+
+export default NotFoundScreen;

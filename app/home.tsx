@@ -1,0 +1,3 @@
+import { HomeRedirect } from '@/core/shell/index-screen';
+
+export default HomeRedirect;

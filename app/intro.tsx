@@ -1,0 +1,3 @@
+import { IntroScreen } from '@/core/shell/intro-screen';
+
+export default IntroScreen;

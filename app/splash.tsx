@@ -1,0 +1,3 @@
+import { SplashScreen } from '@/core/shell/splash-screen';
+
+export default SplashScreen;

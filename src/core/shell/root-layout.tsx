@@ -1,0 +1,99 @@
+import { useFonts } from 'expo-font';
+import { ErrorBoundary as RouterErrorBoundary } from 'expo-router';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DeepLinkBridge } from '@/core/links/deep-link-bridge';
+import { RealtimeBridge } from '@/core/realtime/realtime-bridge';
+import { hydrateSentrySession } from '@/core/session/auth-session';
+import { AppUpdateGate } from '@/core/update';
+import { CategoryIconFlight } from '@/features/home/category-icon-flight';
+import { PreflightDock } from '@/features/preflight/preflight-dock';
+import { AnalyticsBridge } from '@/platform/analytics-bridge';
+import { wrapErrorBoundary, wrapRootComponent } from '@/platform/crash-reporter';
+import { SheetHostProvider } from '@/ui/hosted-sheet';
+import { ReduceMotionProvider } from '@/ui/motion';
+import { WebFrame } from '@/ui/screen';
+import { fontAssets } from '@/ui/text';
+import { ThemeProvider } from '@/ui/theme';
+
+import { AndroidNavigationBar } from './android-navigation-bar';
+import { LoginRequiredSheet } from './login-required-sheet';
+import { PwaInstallBanner } from './pwa-install-banner';
+import { FONT_FAILURE_WARNING, releaseNativeSplash, runStartup } from './start-up';
+import { ThemedRootStack } from './themed-root-stack';
+import { ThemedStatusBar } from './themed-status-bar';
+import { Toaster } from './toaster';
+
+runStartup();
+
+/** Drawn by the router in place of a route whose drawing fails. */
+export const ErrorBoundary = wrapErrorBoundary(RouterErrorBoundary);
+
+/**
+ * The app's tree once the fonts have loaded or failed. Later siblings draw
+ * above earlier ones. The order matters: everything inside the update gate is
+ * blocked while an update is required, so the login prompt stands beside the
+ * gate and the toasts outside the sheet host, where a required update cannot
+ * reach them; the icon-flight layer lies above the self-test dock.
+ */
+export function RootTree() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ThemeProvider>
+          <ReduceMotionProvider>
+            <WebFrame>
+              <SheetHostProvider>
+                <AppUpdateGate>
+                  <ThemedStatusBar />
+                  <DeepLinkBridge />
+                  <AnalyticsBridge />
+                  <RealtimeBridge />
+                  <View style={styles.fill}>
+                    <ThemedRootStack />
+                    <PreflightDock />
+                  </View>
+                  <CategoryIconFlight />
+                </AppUpdateGate>
+                <LoginRequiredSheet />
+              </SheetHostProvider>
+              <Toaster />
+              <PwaInstallBanner />
+              <AndroidNavigationBar />
+            </WebFrame>
+          </ReduceMotionProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function RootLayoutView() {
+  const [loaded, error] = useFonts(fontAssets);
+  const ready = loaded || error != null;
+
+  useEffect(() => {
+    void hydrateSentrySession().catch(() => {});
+  }, []);
+
+  useEffect(() => {
+    if (error) console.warn(FONT_FAILURE_WARNING, error);
+  }, [error]);
+
+  // Runs right after the first drawing of the tree; readiness never goes back, so once.
+  useEffect(() => {
+    if (ready) releaseNativeSplash();
+  }, [ready]);
+
+  return ready ? <RootTree /> : null;
+}
+
+/** The root route's component, as the crash reporter wraps it. */
+export const RootLayout = wrapRootComponent(RootLayoutView);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

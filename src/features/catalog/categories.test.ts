@@ -1,0 +1,107 @@
+import { resetHttpClient } from '@/core/api/http';
+import { ApiError } from '@/core/api/api-error';
+import {
+  mockedBuildSettings,
+  sendJson,
+  startLoopbackServer,
+  useNodeFetch,
+  type LoopbackServer,
+} from '@/core/api/testing/loopback';
+
+import { fetchCategories, parseCategoryList, peekCategories, prefetchCategories, resetCategoriesForTests } from './categories';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: { extra: { flavor: 'local', readBaseUrl: 'http://127.0.0.1:9', writeBaseUrl: 'http://127.0.0.1:9' } },
+  },
+}));
+
+let server: LoopbackServer;
+
+const washer = { _id: 'cat-washer', name: 'لباسشویی', image: null, isActive: true, extra: 1 };
+const retired = { _id: 'cat-retired', name: 'قدیمی', isActive: false, status: 'INACTIVE' };
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+  Object.assign(mockedBuildSettings(), { readBaseUrl: `${server.origin}/`, writeBaseUrl: `${server.origin}/w/` });
+  resetHttpClient();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetCategoriesForTests();
+  server.requests.length = 0;
+  server.handle((_req, res) => sendJson(res, 200, { success: true, result: { docs: [washer, retired] } }));
+});
+
+describe('category list', () => {
+  it('asks for the whole list on the read client, without a token', async () => {
+    await expect(fetchCategories()).resolves.toEqual([washer, retired]);
+    const [request] = server.requests;
+    expect(request.method).toBe('GET');
+    expect(request.path).toBe('/v1/categories?pagination%5Bcurrent%5D=1&pagination%5BpageSize%5D=10000');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(peekCategories()).toEqual([washer, retired]);
+  });
+
+  it('concurrent callers share one request; a later call reads again', async () => {
+    const [a, b] = await Promise.all([fetchCategories(), fetchCategories()]);
+    expect(a).toBe(b);
+    expect(server.requests).toHaveLength(1);
+    await fetchCategories();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('after one good read, failures answer with the last list', async () => {
+    const first = await fetchCategories();
+    server.handle((_req, res) => sendJson(res, 500, { success: false, message: 'خطای داخلی سرور' }));
+    await expect(fetchCategories()).resolves.toBe(first);
+  });
+
+  it('without a list, a failure rejects with the server’s message; the prefetch swallows it', async () => {
+    server.handle((_req, res) => sendJson(res, 503, { success: false, message: 'سرویس در دسترس نیست' }));
+    const failure = await fetchCategories().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).message).toBe('سرویس در دسترس نیست');
+    expect((failure as ApiError).status).toBe(503);
+    expect(() => prefetchCategories()).not.toThrow();
+    expect(peekCategories()).toBeNull();
+  });
+
+  it('an envelope with success false fails as its ApiError', async () => {
+    server.handle((_req, res) => sendJson(res, 200, { success: false, message: 'دسته‌ها موقتاً در دسترس نیست' }));
+    await expect(fetchCategories()).rejects.toBeInstanceOf(ApiError);
+  });
+});
+
+describe('reading the list leniently', () => {
+  it.each([
+    ['a bare list', [washer]],
+    ['docs', { docs: [washer] }],
+    ['items', { items: [washer] }],
+    ['data', { data: [washer] }],
+  ])('takes the list from %s', (_name, payload) => {
+    expect(parseCategoryList(payload)).toEqual([washer]);
+  });
+
+  it.each([null, 'text', { rows: [washer] }, 42])('a payload of the wrong shape (%p) is an empty list', (payload) => {
+    expect(parseCategoryList(payload)).toEqual([]);
+  });
+
+  it('drops malformed items and keeps the order of the rest', () => {
+    const list = parseCategoryList([
+      { name: 'بی‌شناسه' },
+      { id: 'x', name: 'only id' },
+      { _id: 'a', name: 'a', isActive: 'true' },
+      { _id: 'b', name: 'b', image: 3 },
+      { _id: 'c', name: 'c', status: 7 },
+      retired,
+      washer,
+    ]);
+    expect(list.map((c) => c._id)).toEqual(['cat-retired', 'cat-washer']);
+    expect(list[1]).toHaveProperty('extra', 1);
+  });
+});
