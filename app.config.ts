@@ -4,6 +4,7 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 // Build settings. Every value below is a placeholder for local work; a real
 // build takes its values from the environment (APP_* variables) at build time.
 const env = (name: string, fallback: string): string => {
+  // eslint-disable-next-line expo/no-dynamic-env-var -- this file runs in Node at build time, never in the bundle
   const value = process.env[name];
   return value === undefined || value === '' ? fallback : value;
 };
