@@ -27,6 +27,8 @@ const ID_SUFFIX: Record<string, string> = {
 
 const PRODUCTION_ID = 'io.velmora.vodovezazeravodadoz';
 
+const versionCode = Number(env('APP_VERSION_CODE', '1'));
+
 const config: ExpoConfig = {
   name: DISPLAY_NAMES[flavor] ?? DISPLAY_NAMES.local,
   slug: 'app-7391-customer',
@@ -37,7 +39,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: {
     package: PRODUCTION_ID + (ID_SUFFIX[flavor] ?? ''),
-    versionCode: Number(env('APP_VERSION_CODE', '1')),
+    versionCode,
     adaptiveIcon: {
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
@@ -68,6 +70,8 @@ const config: ExpoConfig = {
     neshanServiceKey: env('APP_NESHAN_SERVICE_KEY', ''),
     adtraceToken: env('APP_ADTRACE_TOKEN', ''),
     crashReporterDsn: env('APP_CRASH_REPORTER_DSN', ''),
+    // The web bundle drops the android section; the update gate reads the build number here there.
+    versionCode,
     supportsRTL: false,
     forcesRTL: false,
   },

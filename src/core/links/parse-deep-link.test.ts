@@ -1,0 +1,83 @@
+import { mockedBuildSettings } from '@/core/api/testing/loopback';
+
+import { parseDeepLink, paymentTargetPath, type DeepLink } from './parse-deep-link';
+import { paymentResultCopy } from './payment-result-copy';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+
+const LINK_HOST = 'app.7391.test';
+
+beforeEach(() => {
+  Object.assign(mockedBuildSettings(), { linkHost: LINK_HOST });
+});
+
+describe('parseDeepLink', () => {
+  it.each<[string, DeepLink]>([
+    // Gateway returns: any host on http(s).
+    ['https://pay.example.com/back?result=success&requestId=o1', { type: 'payment-result', requestId: 'o1', result: 'success' }],
+    ['http://10.0.0.2:8080/?result=failed&tripId=t9', { type: 'taxi-payment', tripId: 't9', result: 'failed' }],
+    ['https://pay.example.com/?result=canceled&requestId=o1&tripId=t9', { type: 'payment-result', requestId: 'o1', result: 'canceled' }],
+    ['https://pay.example.com/?result=success&requestId=&tripId=t9', { type: 'taxi-payment', tripId: 't9', result: 'success' }],
+    // Query values are decoded the standard way.
+    ['https://pay.example.com/?result=success&requestId=a%2Fb%3Fc', { type: 'payment-result', requestId: 'a/b?c', result: 'success' }],
+    // The product's own scheme on the link host.
+    [`my7391://${LINK_HOST}/payment-result?result=success&requestId=o2`, { type: 'payment-result', requestId: 'o2', result: 'success' }],
+    [`my7391://${LINK_HOST}/open_profile`, { type: 'open_profile' }],
+    [`https://${LINK_HOST}/app#open_profile`, { type: 'open_profile' }],
+    [`my7391://${LINK_HOST}/payment-result/open_profile`, { type: 'ignored', reason: 'payment-missing-params' }],
+    [`my7391://${LINK_HOST}/payment-result?requestId=o2`, { type: 'ignored', reason: 'payment-missing-params' }],
+    [`my7391://${LINK_HOST}/payment-result?requestId=o2&result=done`, { type: 'ignored', reason: 'payment-unknown-result' }],
+    [`my7391://${LINK_HOST}/payment-result?requestId=o2&result=Success`, { type: 'ignored', reason: 'payment-unknown-result' }],
+    [`my7391://${LINK_HOST}/somewhere`, { type: 'ignored', reason: 'unknown-action' }],
+    // The action written where the host stands is not the link host.
+    ['my7391://open_profile', { type: 'ignored', reason: 'wrong-host' }],
+    ['my7391://payment-result?result=success&requestId=o1', { type: 'ignored', reason: 'wrong-host' }],
+    ['https://elsewhere.example/open_profile', { type: 'ignored', reason: 'wrong-host' }],
+    // Only the three exact result words count.
+    ['https://pay.example.com/?result=cancelled&requestId=o1', { type: 'ignored', reason: 'wrong-host' }],
+    ['https://pay.example.com/?result=SUCCESS&requestId=o1', { type: 'ignored', reason: 'wrong-host' }],
+    ['https://pay.example.com/?result=success', { type: 'ignored', reason: 'wrong-host' }],
+    // Dot segments cannot name an order: they would walk up the in-app path.
+    ['https://pay.example.com/?result=success&requestId=..', { type: 'ignored', reason: 'wrong-host' }],
+    ['not a url', { type: 'ignored', reason: 'invalid-url' }],
+    ['', { type: 'ignored', reason: 'invalid-url' }],
+  ])('%s', (url, expected) => {
+    expect(parseDeepLink(url)).toEqual(expected);
+  });
+
+  it('recognises no host at all when the build sets no link host', () => {
+    Object.assign(mockedBuildSettings(), { linkHost: '' });
+    expect(parseDeepLink('my7391:open_profile')).toEqual({ type: 'ignored', reason: 'wrong-host' });
+    expect(parseDeepLink('https://pay.example.com/?result=success&requestId=o1').type).toBe('payment-result');
+  });
+});
+
+describe('paymentTargetPath', () => {
+  it.each([
+    ['o1', '/orders/o1'],
+    // Outside input stays inside the one id segment.
+    ['x/chat', '/orders/x%2Fchat'],
+    ['../profile', '/orders/..%2Fprofile'],
+    ['a?b#c', '/orders/a%3Fb%23c'],
+  ])('order %s', (requestId, path) => {
+    expect(paymentTargetPath({ type: 'payment-result', requestId })).toBe(path);
+  });
+
+  it('leads a trip to its live screen', () => {
+    expect(paymentTargetPath({ type: 'taxi-payment', tripId: 't/1' })).toBe('/taxi/trip/t%2F1');
+  });
+});
+
+describe('paymentResultCopy', () => {
+  it('words the three results and nothing else', () => {
+    expect(paymentResultCopy('canceled')).toEqual({
+      title: 'انصراف از پرداخت',
+      body: 'پرداخت توسط کاربر لغو شد.',
+      success: false,
+    });
+    expect(paymentResultCopy('success')?.success).toBe(true);
+    expect(paymentResultCopy('failed')?.success).toBe(false);
+    expect(paymentResultCopy('toString')).toBeNull();
+    expect(paymentResultCopy('cancelled')).toBeNull();
+  });
+});

@@ -1,0 +1,98 @@
+import { ApiError } from '@/core/api/api-error';
+import { resetHttpClient } from '@/core/api/http';
+import {
+  mockedBuildSettings,
+  sendJson,
+  startLoopbackServer,
+  useNodeFetch,
+  type LoopbackServer,
+} from '@/core/api/testing/loopback';
+
+import { fetchCustomerPlatformMeta } from './app-meta';
+
+// The read client is built when its module loads, so the settings hold
+// placeholders until the server is up.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: { extra: { flavor: 'local', readBaseUrl: 'http://127.0.0.1:9', writeBaseUrl: 'http://127.0.0.1:9' } },
+  },
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the jest mock's own Map
+const store: Map<string, string> = require('expo-secure-store').__store;
+
+let server: LoopbackServer;
+
+function replyWith(status: number, body: unknown) {
+  server.handle((_req, res) => sendJson(res, status, body));
+}
+
+function versions(customer: unknown) {
+  return { success: true, result: { versions: { customer, supplier: { android: { minRequired: '900' } } } } };
+}
+
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiError);
+    return error as ApiError;
+  }
+  throw new Error('expected a failure');
+}
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+  Object.assign(mockedBuildSettings(), { readBaseUrl: server.origin });
+  resetHttpClient();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  store.clear();
+});
+
+describe('fetchCustomerPlatformMeta', () => {
+  it('reads the public entry without a token, even while signed in', async () => {
+    store.set('auth.token', 'header.payload.signature');
+    replyWith(200, versions({ android: { minRequired: ' 42 ', latest: '45', storeUrl: ' https://store.example/a ', extra: 1 } }));
+    await expect(fetchCustomerPlatformMeta('android')).resolves.toEqual({
+      minRequired: '42',
+      latest: '45',
+      storeUrl: 'https://store.example/a',
+    });
+    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/v1/app-meta' });
+    expect(server.requests[0].headers.accept).toBe('application/json');
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['numbers as their decimal text', { android: { minRequired: 42, latest: 45 } }, { minRequired: '42', latest: '45' }],
+    ['the minimum as latest when latest is blank', { android: { minRequired: '42', latest: '  ' } }, { minRequired: '42', latest: '42' }],
+    ['none for an entry without versions', { android: { minRequired: '', storeUrl: 'https://s' } }, null],
+    ['none without an android entry', { web: { minRequired: '42' } }, null],
+    ['none without a customer object', undefined, null],
+  ])('gives %s', async (_what, customer, expected) => {
+    replyWith(200, versions(customer));
+    await expect(fetchCustomerPlatformMeta('android')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['a store address sent as a number', versions({ android: { minRequired: '42', storeUrl: 7 } })],
+    ['a latest sent as null', versions({ android: { minRequired: '42', latest: null } })],
+    ['a reply without versions', { success: true, result: { customer: {} } }],
+  ])('rejects the whole reply for %s', async (_what, body) => {
+    replyWith(200, body);
+    await failure(fetchCustomerPlatformMeta('android'));
+  });
+
+  it("fails with the server's message and status", async () => {
+    replyWith(503, { success: false, message: ['سرویس', 'در دسترس نیست'] });
+    const error = await failure(fetchCustomerPlatformMeta('android'));
+    expect([error.message, error.status]).toEqual(['سرویس · در دسترس نیست', 503]);
+  });
+});
