@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { MESSAGES, SEED } from '../backend/fixtures.mjs';
 import { controlClient } from '../backend/control-client.mjs';
 import { expectEqual, expectTrue, test, waitFor } from '../lib/harness.mjs';
+import { byId, seedStorage, visible, waitGone, waitVisible } from '../lib/page.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -36,40 +37,6 @@ const TEXT = {
 const ORDER = SEED.orders.awaitingPayment;
 const DETAIL_PATH = 'v1/services/history/detail/*';
 const PERSIAN = /[\u0600-\u06FF]/;
-
-const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
-
-async function visible(page, id) {
-  return byId(page, id)
-    .first()
-    .isVisible()
-    .catch(() => false);
-}
-
-async function waitVisible(page, id, timeoutMs = 15_000) {
-  await waitFor(() => visible(page, id), { timeoutMs, message: `"${id}" on screen` });
-}
-
-async function waitGone(page, id, timeoutMs = 10_000) {
-  await waitFor(async () => !(await visible(page, id)), { timeoutMs, message: `"${id}" gone` });
-}
-
-/** Start flags (and a sign-in) in localStorage before the app's first script, on the first load only. */
-async function seedStorage(page, { token } = {}) {
-  await page.addInitScript(
-    ({ token }) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem('splash_seen', '1');
-      localStorage.setItem('intro_seen', '1');
-      if (token) {
-        localStorage.setItem('auth.token', token);
-        localStorage.setItem('auth.isLogin', '1');
-      }
-    },
-    { token },
-  );
-}
 
 /** A signed-in page (the double's seeded user). */
 async function signedInPage(newPage, control) {

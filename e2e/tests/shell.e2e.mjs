@@ -3,42 +3,7 @@
 import { SEED } from '../backend/fixtures.mjs';
 import { controlClient } from '../backend/control-client.mjs';
 import { expectEqual, expectTrue, test, waitFor } from '../lib/harness.mjs';
-
-const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
-
-async function visible(page, id) {
-  return byId(page, id)
-    .first()
-    .isVisible()
-    .catch(() => false);
-}
-
-async function waitVisible(page, id, timeoutMs = 15_000) {
-  await waitFor(() => visible(page, id), { timeoutMs, message: `"${id}" on screen` });
-}
-
-async function waitGone(page, id, timeoutMs = 10_000) {
-  await waitFor(async () => !(await visible(page, id)), { timeoutMs, message: `"${id}" gone` });
-}
-
-/** Marks the start flags (and optionally a sign-in) in localStorage before the app's first script runs. */
-async function seedStorage(page, { flags = true, token } = {}) {
-  await page.addInitScript(
-    ({ flags, token }) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      if (flags) {
-        localStorage.setItem('splash_seen', '1');
-        localStorage.setItem('intro_seen', '1');
-      }
-      if (token) {
-        localStorage.setItem('auth.token', token);
-        localStorage.setItem('auth.isLogin', '1');
-      }
-    },
-    { flags, token },
-  );
-}
+import { byId, seedStorage, visible, waitGone, waitVisible } from '../lib/page.mjs';
 
 /**
  * Records the first time (page clock, ms) each of the start screens appears,
