@@ -54,8 +54,23 @@ export function NewOrderSheet({ visible, onClose }: { visible: boolean; onClose:
   const { isDark } = useThemeMode();
   const { width, height } = useWindowDimensions();
   const [categories, setCategories] = useState(() => activeOf(peekCategories()));
-  const [loading, setLoading] = useState(() => activeOf(peekCategories()).length === 0);
+  // Skeletons stand only for a list not known yet; a known list without an
+  // active category shows the empty text at once.
+  const [loading, setLoading] = useState(() => peekCategories() === null);
+  const [shownFor, setShownFor] = useState(visible);
   const pending = useRef<CatalogCategory | null>(null);
+
+  // The sheet lives as long as the tab shell, and the list may have been read
+  // (a prefetch, the home tab) since it mounted: every opening starts from the
+  // list in memory rather than from what this sheet last drew.
+  if (shownFor !== visible) {
+    setShownFor(visible);
+    const held = visible ? peekCategories() : null;
+    if (held) {
+      setCategories(activeOf(held));
+      setLoading(false);
+    }
+  }
   const shownCount = categories.length;
 
   const onOpened = useCallback(() => {
