@@ -1,10 +1,11 @@
-import { ApiError, SERVER_ERROR_TEXT } from '@/core/api/api-error';
+import { SERVER_ERROR_TEXT } from '@/core/api/api-error';
 import {
   mockedBuildSettings,
   sendJson,
   startLoopbackServer,
   useNodeFetch,
   type LoopbackServer,
+  failure,
 } from '@/core/api/testing/loopback';
 import { parseAddresses } from '@/core/address';
 import { onLoginRequested } from '@/core/session/reauth';
@@ -18,16 +19,6 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { 
 const store: Map<string, string> = require('expo-secure-store').__store;
 
 let server: LoopbackServer;
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiError);
-    return error as ApiError;
-  }
-  throw new Error('expected a failure');
-}
 
 beforeAll(async () => {
   useNodeFetch();

@@ -4,7 +4,7 @@ import * as crashReporter from '@/platform/crash-reporter';
 import { onSessionChanged } from '@/core/session/auth-session';
 import { onLoginRequested } from '@/core/session/reauth';
 
-import { ApiError, SERVER_ERROR_TEXT } from './api-error';
+import { SERVER_ERROR_TEXT } from './api-error';
 import {
   AUTH_FETCH_TIMEOUT_MS,
   CONNECTION_FAILED_PREFIX,
@@ -19,6 +19,7 @@ import {
   startLoopbackServer,
   useNodeFetch,
   type LoopbackServer,
+  failure,
 } from './testing/loopback';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
@@ -39,16 +40,6 @@ async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> 
     if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiError);
-    return error as ApiError;
-  }
-  throw new Error('expected a failure');
 }
 
 function watchSignIn() {

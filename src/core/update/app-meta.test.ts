@@ -1,4 +1,3 @@
-import { ApiError } from '@/core/api/api-error';
 import { resetHttpClient } from '@/core/api/http';
 import {
   mockedBuildSettings,
@@ -6,6 +5,7 @@ import {
   startLoopbackServer,
   useNodeFetch,
   type LoopbackServer,
+  failure,
 } from '@/core/api/testing/loopback';
 
 import { fetchCustomerPlatformMeta } from './app-meta';
@@ -30,16 +30,6 @@ function replyWith(status: number, body: unknown) {
 
 function versions(customer: unknown) {
   return { success: true, result: { versions: { customer, supplier: { android: { minRequired: '900' } } } } };
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiError);
-    return error as ApiError;
-  }
-  throw new Error('expected a failure');
 }
 
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { ApiError, SERVER_ERROR_TEXT } from '@/core/api/api-error';
+import { SERVER_ERROR_TEXT } from '@/core/api/api-error';
 import { INVALID_ID_TEXT } from '@/core/api/paths';
 import {
   mockedBuildSettings,
@@ -6,6 +6,7 @@ import {
   startLoopbackServer,
   useNodeFetch,
   type LoopbackServer,
+  failure,
 } from '@/core/api/testing/loopback';
 import { onLoginRequested } from '@/core/session/reauth';
 
@@ -18,16 +19,6 @@ const store: Map<string, string> = require('expo-secure-store').__store;
 
 const TOKEN = 'header.payload.signature';
 let server: LoopbackServer;
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiError);
-    return error as ApiError;
-  }
-  throw new Error('expected a failure');
-}
 
 function answer(status: number, body: unknown) {
   server.handle((_req, res) => sendJson(res, status, body));

@@ -9,6 +9,8 @@ import http, { type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 
+import { ApiError } from '@/core/api/api-error';
+
 export function useNodeFetch(): void {
   const outer = vm.runInThisContext(
     '({ fetch, Request, Response, Headers, AbortController, AbortSignal, FormData, Blob })',
@@ -81,4 +83,15 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
 export function mockedBuildSettings(): Record<string, unknown> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- reads the test file's own jest mock
   return require('expo-constants').default.expoConfig.extra;
+}
+
+/** The `ApiError` a call fails with; fails the test when it resolves or throws anything else. */
+export async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiError);
+    return error as ApiError;
+  }
+  throw new Error('expected a failure');
 }
