@@ -1,18 +1,17 @@
 import {
   BottomSheetModal,
   BottomSheetView,
-  useBottomSheet,
   useBottomSheetTimingConfigs,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet, View } from 'react-native';
+import { ReduceMotion } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fa } from '@/core/strings';
 import { IconButton, SheetButton } from '@/ui/buttons';
-import { backdropOpacityAt } from '@/ui/hosted-sheet';
+import { StableBackdrop } from '@/ui/hosted-sheet';
 import { Icon } from '@/ui/icon';
 import { dur, ease, useReduceMotion } from '@/ui/motion';
 import { AppText } from '@/ui/text';
@@ -43,32 +42,6 @@ export type AppUpdateSheetProps = {
 
 /** The sheet's side margin and its lift above the bottom edge come from here. */
 const SIDE_MARGIN = 20;
-
-/**
- * The dimmed screen behind the sheet. It always takes the taps that miss the
- * sheet; only an optional sheet closes on them.
- */
-export function StableBackdrop({
-  animatedIndex,
-  style,
-  color,
-  dismissible,
-}: BottomSheetBackdropProps & { color: string; dismissible: boolean }) {
-  const { close } = useBottomSheet();
-  const fade = useAnimatedStyle(() => ({ opacity: backdropOpacityAt(animatedIndex.get()) }));
-  return (
-    <Animated.View style={[style, StyleSheet.absoluteFill, { backgroundColor: color }, fade]}>
-      <Pressable
-        testID={UPDATE_SHEET_IDS.backdrop}
-        style={StyleSheet.absoluteFill}
-        accessible={dismissible}
-        accessibilityRole={dismissible ? 'button' : undefined}
-        accessibilityLabel={dismissible ? fa.updateLater : undefined}
-        onPress={dismissible ? () => close() : undefined}
-      />
-    </Animated.View>
-  );
-}
 
 /** The icon, the wording, the two versions and the update button. */
 export function SheetBody({ prompt }: { prompt: UpdatePrompt | null }) {
@@ -196,7 +169,15 @@ export function AppUpdateSheet({ prompt, onDismiss }: AppUpdateSheetProps) {
   const backdrop = useMemo(
     () =>
       function UpdateSheetBackdrop(props: BottomSheetBackdropProps) {
-        return <StableBackdrop {...props} color={overlay} dismissible={dismissible} />;
+        return (
+          <StableBackdrop
+            {...props}
+            color={overlay}
+            dismissible={dismissible}
+            label={fa.updateLater}
+            testID={UPDATE_SHEET_IDS.backdrop}
+          />
+        );
       },
     [overlay, dismissible],
   );

@@ -59,16 +59,29 @@ export function backdropOpacityAt(index: number): number {
   return interpolate(index, [-1, -0.3], [0, 1], Extrapolation.CLAMP);
 }
 
-function StableBackdrop({ animatedIndex, style, color }: BottomSheetBackdropProps & { color: string }) {
+/**
+ * The dimmed screen behind a sheet of the host. It always takes the taps that
+ * miss the sheet; only a dismissible sheet closes on them.
+ */
+export function StableBackdrop({
+  animatedIndex,
+  style,
+  color,
+  dismissible = true,
+  label = HOSTED_SHEET_TEXT.backdrop,
+  testID,
+}: BottomSheetBackdropProps & { color: string; dismissible?: boolean; label?: string; testID?: string }) {
   const { close } = useBottomSheet();
   const fade = useAnimatedStyle(() => ({ opacity: backdropOpacityAt(animatedIndex.get()) }));
   return (
     <Animated.View style={[style, StyleSheet.absoluteFill, { backgroundColor: color }, fade]}>
       <Pressable
+        testID={testID}
         style={StyleSheet.absoluteFill}
-        accessibilityRole="button"
-        accessibilityLabel={HOSTED_SHEET_TEXT.backdrop}
-        onPress={() => close()}
+        accessible={dismissible}
+        accessibilityRole={dismissible ? 'button' : undefined}
+        accessibilityLabel={dismissible ? label : undefined}
+        onPress={dismissible ? () => close() : undefined}
       />
     </Animated.View>
   );

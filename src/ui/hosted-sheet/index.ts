@@ -1,4 +1,4 @@
-export { HostedSheet, HOSTED_SHEET_TEXT, backdropOpacityAt, type HostedSheetProps } from './hosted-sheet';
+export { HostedSheet, HOSTED_SHEET_TEXT, StableBackdrop, backdropOpacityAt, type HostedSheetProps } from './hosted-sheet';
 export { SheetHostProvider } from './sheet-host-provider';
 export {
   IDLE_PRESENTATION,
