@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { TintStrips } from '@/ui/buttons/tint-strips';
 import { playHaptic } from '@/ui/haptics';
 import { Icon } from '@/ui/icon';
 import { usePressMotion } from '@/ui/navigation';
@@ -26,8 +27,6 @@ export const CHOICE_CHECKBOX_TEST_ID = 'choice.checkbox.';
 const HIT_SLOP = 8;
 const DISABLED_OPACITY = 0.4;
 // The same strips the filled buttons carry: a light top edge, a dark bottom one.
-const TINT_TOP = 'rgba(255, 255, 255, 0.15)';
-const TINT_BOTTOM = 'rgba(0, 0, 0, 0.1)';
 const MARK_SHADOW = '0px 5px 10px rgba(0, 0, 0, 0.03)';
 
 export type ChoiceOption = {
@@ -78,8 +77,6 @@ const useStyles = createStyles(({ colors, space }) => ({
     backgroundColor: colors.uiPlaceholder,
   },
   shadow: { boxShadow: MARK_SHADOW },
-  tintTop: { position: 'absolute', top: 0, left: 0, right: 0, height: 1, backgroundColor: TINT_TOP },
-  tintBottom: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 1.5, backgroundColor: TINT_BOTTOM },
   disabled: { opacity: DISABLED_OPACITY },
   hit: {
     flexDirection: 'row-reverse',
@@ -92,16 +89,6 @@ const useStyles = createStyles(({ colors, space }) => ({
   label: { fontSize: 16, lineHeight: 24, color: colors.labelPrimary, flexShrink: 1 },
   group: { alignItems: 'flex-end', gap: space.xs, overflow: 'visible' },
 }));
-
-function TintStrips() {
-  const styles = useStyles();
-  return (
-    <>
-      <View pointerEvents="none" style={styles.tintTop} />
-      <View pointerEvents="none" style={styles.tintBottom} />
-    </>
-  );
-}
 
 export type RadioMarkProps = { selected: boolean; disabled?: boolean; color?: string };
 

@@ -7,7 +7,7 @@ import { forceReauthFor, isUnauthorizedError, noteRefusedToken } from '@/core/se
 import { reportApiServerError } from '@/platform/crash-reporter';
 
 import { ApiError, messageOf, toApiError } from './api-error';
-import { envelopeCode, errorRef, unwrapResult } from './envelope';
+import { envelopeCode, errorRef, isObject, unwrapResult } from './envelope';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -19,10 +19,6 @@ export const CONNECTION_FAILED_PREFIX = 'اتصال برقرار نشد — ';
 
 /** A typed one-time code that holds no number. */
 export const INVALID_CODE_TEXT = 'کد نامعتبر است';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function hostOf(url: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url);

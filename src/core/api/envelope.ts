@@ -59,7 +59,8 @@ export function unwrapResult<T = unknown>(reply: unknown): T {
   return envelope.data as T;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+/** An object (lists included) whose fields a reply reader may look at. */
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 

@@ -5,7 +5,7 @@ import { getAccessToken } from '@/core/session/auth-session';
 import { reportApiServerError } from '@/platform/crash-reporter';
 
 import { ApiError, toApiError } from './api-error';
-import { envelopeCode, errorRef } from './envelope';
+import { envelopeCode, errorRef, isObject } from './envelope';
 
 export const READ_TIMEOUT_MS = 30000;
 
@@ -57,10 +57,6 @@ export function http(): KyInstance {
 export function resetHttpClient(): void {
   readClient = createClient(getReadApiBaseUrl(), false);
   writeClient = createClient(getWriteApiBaseUrl(), true);
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 async function failureBody(error: HTTPError): Promise<unknown> {
