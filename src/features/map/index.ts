@@ -1,0 +1,1 @@
+export { decodePolyline, lineOf } from './polyline';
