@@ -68,6 +68,10 @@ const config: ExpoConfig = {
     linkHost: env('APP_LINK_HOST', 'app.7391.local'),
     neshanMapKey: env('APP_NESHAN_MAP_KEY', ''),
     neshanServiceKey: env('APP_NESHAN_SERVICE_KEY', ''),
+    neshanApiOrigin: env('APP_NESHAN_API_ORIGIN', 'https://api.neshan.org'),
+    neshanStaticOrigin: env('APP_NESHAN_STATIC_ORIGIN', 'https://static.neshan.org'),
+    osrmBaseUrl: env('APP_OSRM_BASE_URL', 'https://router.project-osrm.org'),
+    webMapUrl: env('APP_WEB_MAP_URL', 'https://maps.google.com'),
     adtraceToken: env('APP_ADTRACE_TOKEN', ''),
     crashReporterDsn: env('APP_CRASH_REPORTER_DSN', ''),
     // The web bundle drops the android section; the update gate reads the build number here there.

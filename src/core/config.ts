@@ -31,6 +31,10 @@ const SETTING_SOURCES = {
   linkHost: 'APP_LINK_HOST',
   neshanMapKey: 'APP_NESHAN_MAP_KEY',
   neshanServiceKey: 'APP_NESHAN_SERVICE_KEY',
+  neshanApiOrigin: 'APP_NESHAN_API_ORIGIN',
+  neshanStaticOrigin: 'APP_NESHAN_STATIC_ORIGIN',
+  osrmBaseUrl: 'APP_OSRM_BASE_URL',
+  webMapUrl: 'APP_WEB_MAP_URL',
   adtraceToken: 'APP_ADTRACE_TOKEN',
   crashReporterDsn: 'APP_CRASH_REPORTER_DSN',
   emulatorLoopbackHost: 'APP_EMULATOR_LOOPBACK_HOST',
@@ -164,6 +168,32 @@ export function getNeshanMapKey(): string {
 
 export function getNeshanServiceKey(): string {
   return readSetting('neshanServiceKey').trim();
+}
+
+function origin(name: 'neshanApiOrigin' | 'neshanStaticOrigin' | 'osrmBaseUrl' | 'webMapUrl'): string {
+  const value = readSetting(name).trim();
+  if (!value) throw configError(name, 'is empty.');
+  return value.endsWith('/') ? value.slice(0, -1) : value;
+}
+
+/** The map platform's REST host: reverse geocoding and car directions. */
+export function getNeshanApiOrigin(): string {
+  return origin('neshanApiOrigin');
+}
+
+/** The map platform's static-file host: the web map script, its style sheet and the map styles. */
+export function getNeshanStaticOrigin(): string {
+  return origin('neshanStaticOrigin');
+}
+
+/** The public OSRM route service, asked for directions when the map platform fails. */
+export function getOsrmBaseUrl(): string {
+  return origin('osrmBaseUrl');
+}
+
+/** The outside web map's search page, opened when no map app takes a point. */
+export function getWebMapUrl(): string {
+  return origin('webMapUrl');
 }
 
 /** The crash reporter's address, or undefined when the build leaves it empty. */
