@@ -11,6 +11,9 @@ npx tsc --noEmit
 step "lint"
 npx eslint . --max-warnings 0
 
+step "back-end double self-check"
+node e2e/backend/server.selfcheck.mjs
+
 step "unit tests"
 npx jest --ci
 

@@ -1,7 +1,9 @@
 // A thin client of the double's control API for the browser tests:
 //   const control = controlClient(backendUrl);
 //   const { token } = await control.session();
-// Every call gives the `result` of the reply and throws on a failed one.
+// Every call gives the `result` of the reply and throws on a failed one. An
+// area's own control routes are reached with `control.post('/<path>', body)`
+// (and get/delete), so a new area needs no change here.
 
 async function call(baseUrl, method, path, body) {
   const response = await fetch(`${baseUrl}/__control${path}`, {
@@ -25,6 +27,10 @@ async function call(baseUrl, method, path, body) {
 export function controlClient(baseUrl) {
   const base = String(baseUrl).replace(/\/+$/, '');
   return {
+    /** Any control route by its path under /__control; `query` becomes the query string. */
+    get: (path, query) => call(base, 'GET', `${path}${query ? `?${new URLSearchParams(query)}` : ''}`),
+    post: (path, body = {}) => call(base, 'POST', path, body),
+    delete: (path) => call(base, 'DELETE', path),
     reset: () => call(base, 'POST', '/reset', {}),
     /** { method?, path, status?, body?, headers?, times? } */
     reply: (config) => call(base, 'POST', '/reply', config),

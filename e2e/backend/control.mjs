@@ -1,17 +1,17 @@
-// The control API the browser tests drive the double with, under /__control.
-// These requests are never written to the request log, so a test's own
-// set-up does not show up among the app's requests.
+// The core of the control API the browser tests drive the double with, under
+// /__control: reset, canned replies and faults, the request log, sessions and
+// sockets. Each area adds its own control routes beside these (areas/). These
+// requests are never written to the request log, so a test's own set-up does
+// not show up among the app's requests.
 import { SEED } from './fixtures.mjs';
 import { compilePath, normalizePath } from './http-utils.mjs';
-import { fail, ok } from './routes.mjs';
+import { badControl as bad, fail, isObject, ok } from './reply.mjs';
 
 export const CONTROL_PREFIX = '/__control';
 
 /** Fault kinds of /__control/fault; a three-digit status text also works. */
 export const FAULT_KINDS = ['401', '500', 'hang', 'not-json'];
 
-const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
-const bad = (message) => fail(400, message, 'BAD_CONTROL_REQUEST');
 
 function ruleView(rule) {
   return { kind: rule.kind, method: rule.method, path: rule.path, remaining: Number.isFinite(rule.remaining) ? rule.remaining : null };
@@ -76,22 +76,6 @@ function clearRequests({ state }) {
   return ok({ cleared: true });
 }
 
-/** Merges platform entries into the customer app's versions; null removes one. */
-function setAppMeta({ state, body }) {
-  if (!isObject(body)) return bad('body must be an object');
-  const app = body.app === 'supplier' ? 'supplier' : 'customer';
-  const versions = state.data.appMeta.versions;
-  const target = (versions[app] ??= {});
-  for (const platform of ['android', 'ios', 'web']) {
-    if (!Object.hasOwn(body, platform)) continue;
-    const entry = body[platform];
-    if (entry === null) delete target[platform];
-    else if (isObject(entry)) target[platform] = { ...(target[platform] ?? {}), ...entry };
-    else return bad(`${platform} must be an object or null`);
-  }
-  return ok(state.data.appMeta);
-}
-
 function lastOtp({ state, query }) {
   const phone = typeof query.phone === 'string' ? query.phone : SEED.user.phone;
   const code = state.lastOtp(phone);
@@ -121,39 +105,7 @@ function listSockets({ realtime }) {
   return ok(realtime.list());
 }
 
-/** Moves an order to a status and, unless `emit` is false, tells its owner's sockets. */
-function orderStatus({ state, realtime, body }) {
-  if (!isObject(body) || typeof body.id !== 'string' || typeof body.status !== 'string') return bad('id and status are required');
-  const order = state.data.orders.find((o) => o._id === body.id);
-  if (!order) return fail(404, 'no such order', 'NOT_FOUND');
-  order.status = body.status;
-  order.updatedAt = new Date().toISOString();
-  let delivered = 0;
-  if (body.emit !== false) {
-    delivered = realtime.emitToUser(order.userId, 'service:status', { serviceId: order._id, status: order.status, at: order.updatedAt });
-  }
-  return ok({ id: order._id, status: order.status, delivered });
-}
-
-function setUnreadCount({ state, body }) {
-  if (!isObject(body) || !Number.isInteger(body.count) || body.count < 0) return bad('count must be a whole number');
-  const phone = typeof body.phone === 'string' ? body.phone : SEED.user.phone;
-  const user = state.findUserByPhone(phone);
-  if (!user) return fail(404, 'no such user', 'NOT_FOUND');
-  user.unreadNotifications = body.count;
-  return ok({ count: user.unreadNotifications });
-}
-
-/** Adds or replaces a page layout by its pageId (its ETag changes with its content). */
-function setPageLayout({ state, body }) {
-  if (!isObject(body) || !isObject(body.page) || typeof body.page.pageId !== 'string') return bad('page with a pageId is required');
-  const pages = state.data.pageLayouts;
-  const index = pages.findIndex((p) => p.pageId === body.page.pageId);
-  if (index >= 0) pages[index] = body.page;
-  else pages.push(body.page);
-  return ok(body.page);
-}
-
+/** Paths are under CONTROL_PREFIX, as the areas' control routes are. */
 export const CONTROL_ROUTES = [
   { method: 'POST', path: '/reset', handler: reset },
   { method: 'POST', path: '/reply', handler: addReply },
@@ -163,12 +115,8 @@ export const CONTROL_ROUTES = [
   { method: 'POST', path: '/emit', handler: emit },
   { method: 'GET', path: '/requests', handler: listRequests },
   { method: 'DELETE', path: '/requests', handler: clearRequests },
-  { method: 'POST', path: '/app-meta', handler: setAppMeta },
   { method: 'GET', path: '/otp', handler: lastOtp },
   { method: 'POST', path: '/session', handler: session },
   { method: 'POST', path: '/revoke', handler: revoke },
   { method: 'GET', path: '/sockets', handler: listSockets },
-  { method: 'POST', path: '/order-status', handler: orderStatus },
-  { method: 'POST', path: '/unread-count', handler: setUnreadCount },
-  { method: 'POST', path: '/page-layout', handler: setPageLayout },
-].map((route) => ({ ...route, path: CONTROL_PREFIX + route.path, match: compilePath(CONTROL_PREFIX + route.path) }));
+];

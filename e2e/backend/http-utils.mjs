@@ -114,7 +114,8 @@ export function normalizePath(path) {
 
 /**
  * Compiles a path pattern: ":name" matches one segment, a trailing "*" any
- * rest. Gives a function from a normalized path to its params, or null.
+ * rest (given as params["*"], "" when nothing follows). Gives a function from
+ * a normalized path to its params, or null.
  */
 export function compilePath(pattern) {
   const normalized = normalizePath(pattern);
@@ -139,8 +140,33 @@ export function compilePath(pattern) {
         return null;
       }
     }
+    if (wildcard) params['*'] = segments.slice(parts.length).join('/');
     return params;
   };
+}
+
+/**
+ * How specific a path pattern is, for choosing between patterns that match
+ * the same path: segment by segment a fixed name beats ":param", which beats
+ * the "*" rest; so "/v1/categories/all" wins over "/v1/categories/:id"
+ * wherever the two are declared, and "/a" over "/a/*" for "/a".
+ */
+export function patternRank(pattern) {
+  const parts = normalizePath(pattern).split('/').slice(1);
+  const wildcard = parts.at(-1) === '*';
+  if (wildcard) parts.pop();
+  return { weights: parts.map((part) => (part.startsWith(':') ? 1 : 2)), wildcard };
+}
+
+/** Compares two ranks from patternRank: positive when `a` is the more specific. */
+export function compareRanks(a, b) {
+  for (let i = 0; i < Math.max(a.weights.length, b.weights.length); i += 1) {
+    // Past its fixed part a pattern only matches through its "*" rest, which counts lowest.
+    const x = a.weights[i] ?? 0;
+    const y = b.weights[i] ?? 0;
+    if (x !== y) return x - y;
+  }
+  return Number(b.wildcard) - Number(a.wildcard);
 }
 
 /** True when `method` (upper case) is matched by a rule's method ("*" or none: any). */
@@ -161,9 +187,9 @@ export function sendJson(res, status, body, headers = {}) {
   res.end(text);
 }
 
-/** Writes a reply whose body is sent exactly as given. */
-export function sendRaw(res, status, text, headers = {}) {
-  const body = text ?? '';
+/** Writes a reply whose body (a text or a Buffer) is sent exactly as given. */
+export function sendRaw(res, status, content, headers = {}) {
+  const body = content ?? '';
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),

@@ -1,22 +1,29 @@
 // The back-end double: a real HTTP server with the REST endpoints the app
 // calls, a Socket.IO channel on "/ws/user" on the same port, and a control
 // API under /__control for the browser tests (see README.md beside this file).
+// The endpoints, their seed data and their control routes come from the
+// areas in areas/; this file only routes, logs and writes replies.
 import { createServer } from 'node:http';
 
+import { AREAS } from './areas/index.mjs';
 import { CONTROL_PREFIX, CONTROL_ROUTES } from './control.mjs';
-import { iconSvg, MESSAGES } from './fixtures.mjs';
+import { MESSAGES } from './fixtures.mjs';
 import {
   applyCors,
+  compareRanks,
+  compilePath,
   headerObject,
+  MAX_BODY_BYTES,
   normalizePath,
   parseBody,
+  patternRank,
   queryObject,
   readBody,
   sendJson,
   sendRaw,
 } from './http-utils.mjs';
 import { attachRealtime } from './realtime.mjs';
-import { API_ROUTES, fail, findRoute, unauthorizedReply } from './routes.mjs';
+import { fail, unauthorizedReply } from './reply.mjs';
 import { createState } from './state.mjs';
 
 const NOT_JSON_BODY = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
@@ -28,13 +35,19 @@ function bearerToken(req) {
   return match ? match[1] : null;
 }
 
-function writeResult(res, result) {
-  if (result.empty) {
-    res.writeHead(result.status, { 'Cache-Control': 'no-store', ...(result.headers ?? {}) });
-    res.end();
-    return;
+function writeResult(res, result, what) {
+  if (typeof result !== 'object' || result === null || !Number.isInteger(result.status)) {
+    throw new Error(`${what} gave no reply (a handler must return { status, body | raw | empty })`);
   }
-  sendJson(res, result.status, result.body, result.headers ?? {});
+  const headers = result.headers ?? {};
+  if (result.empty) {
+    res.writeHead(result.status, { 'Cache-Control': 'no-store', 'Content-Length': '0', ...headers });
+    res.end();
+  } else if (result.raw !== undefined) {
+    sendRaw(res, result.status, result.raw, headers);
+  } else {
+    sendJson(res, result.status, result.body, headers);
+  }
 }
 
 /** A test's canned reply: a text body goes out byte for byte, anything else as JSON. */
@@ -51,10 +64,72 @@ function writeOverride(res, config) {
 }
 
 /**
+ * The routes of every area under `key` ("routes" or "control"), compiled.
+ * Throws when two of them answer the same method and path pattern, since one
+ * would silently hide the other.
+ */
+function compileRoutes(areas, key, prefix = '') {
+  const seen = new Map();
+  const routes = [];
+  for (const area of areas) {
+    for (const route of area[key] ?? []) {
+      const method = route.method.toUpperCase();
+      const path = normalizePath(prefix + normalizePath(route.path));
+      const shape = `${method} ${path.replace(/\/:[^/]+/g, '/:')}`;
+      if (seen.has(shape)) throw new Error(`back-end areas ${seen.get(shape)} and ${area.name} both declare ${method} ${path}`);
+      seen.set(shape, area.name);
+      routes.push({ ...route, method, path, area: area.name, match: compilePath(path), rank: patternRank(path) });
+    }
+  }
+  return routes;
+}
+
+/** The most specific route for the method and path, with its params; else null. */
+export function findRoute(routes, method, path) {
+  let best = null;
+  for (const route of routes) {
+    if (route.method !== method) continue;
+    const params = route.match(path);
+    if (params && (!best || compareRanks(route.rank, best.route.rank) > 0)) best = { route, params };
+  }
+  return best;
+}
+
+/** What the request log keeps of a raw body: its size and type, and a form's fields and files. */
+async function rawSummary(request, buffer, contentType) {
+  const summary = { bytes: buffer.length, contentType: contentType ?? null };
+  if (/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(contentType ?? '')) {
+    try {
+      const form = await request().formData();
+      const fields = {};
+      const files = [];
+      for (const [field, value] of form) {
+        if (typeof value === 'string') fields[field] = Object.hasOwn(fields, field) ? [fields[field], value].flat() : value;
+        else files.push({ field, name: value.name, type: value.type, size: value.size });
+      }
+      summary.form = { fields, files };
+    } catch {
+      summary.form = null;
+    }
+  }
+  return summary;
+}
+
+/**
  * Starts the double. Gives { url, port, state, realtime, reset(), close() }.
  * `log` receives a line for each one-time code issued (the demo prints them).
+ * `areas` defaults to every area in areas/ (the self-check adds its own).
+ * `onError` receives what a handler threw (the request gets a 500).
  */
-export async function createBackend({ port = 0, host = '127.0.0.1', log } = {}) {
+export async function createBackend({
+  port = 0,
+  host = '127.0.0.1',
+  log,
+  areas = AREAS,
+  onError = (error) => console.error('[backend double]', error),
+} = {}) {
+  const apiRoutes = compileRoutes(areas, 'routes');
+  const controlRoutes = compileRoutes([{ name: 'core', control: CONTROL_ROUTES }, ...areas], 'control', CONTROL_PREFIX);
   /** Every TCP connection, so close() can end hung requests and sockets. */
   const connections = new Set();
   /** Replies held open by a "hang" fault. */
@@ -91,36 +166,54 @@ export async function createBackend({ port = 0, host = '127.0.0.1', log } = {}) 
       return;
     }
 
+    const isControl = path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
+    const found = findRoute(isControl ? controlRoutes : apiRoutes, method, path);
+    const route = found?.route;
+
     let buffer;
     try {
-      buffer = await readBody(req);
+      buffer = await readBody(req, route?.maxBytes ?? MAX_BODY_BYTES);
     } catch (error) {
-      if (error.tooLarge) writeResult(res, fail(413, MESSAGES.tooLarge, 'PAYLOAD_TOO_LARGE'));
+      if (error.tooLarge) writeResult(res, fail(413, MESSAGES.tooLarge, 'PAYLOAD_TOO_LARGE'), 'the size check');
       else res.destroy();
       return;
     }
-    const { value: body, invalidJson } = parseBody(buffer, req.headers['content-type']);
+    const contentType = req.headers['content-type'];
     const query = queryObject(url.searchParams);
     const headers = headerObject(req);
 
-    if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
-      if (invalidJson) return writeResult(res, fail(400, MESSAGES.badJson, 'BAD_JSON'));
-      const found = findRoute(CONTROL_ROUTES, method, path);
-      if (!found) return writeResult(res, fail(404, `no control route ${method} ${path}`, 'NOT_FOUND'));
-      return writeResult(res, found.route.handler({ backend, state, realtime, body, query, params: found.params }));
+    if (isControl) {
+      const { value: body, invalidJson } = parseBody(buffer, contentType);
+      if (invalidJson) return writeResult(res, fail(400, MESSAGES.badJson, 'BAD_JSON'), 'control');
+      if (!found) return writeResult(res, fail(404, `no control route ${method} ${path}`, 'NOT_FOUND'), 'control');
+      const result = await route.handler({ backend, state, data: state.data, realtime, body, query, params: found.params });
+      return writeResult(res, result, `control ${method} ${route.path}`);
     }
 
-    if (method === 'GET' && /^\/assets\/.+\.svg$/.test(path)) {
-      const name = path.slice(path.lastIndexOf('/') + 1, -'.svg'.length);
-      return sendRaw(res, 200, iconSvg(name), { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=60' });
-    }
-    if (method === 'GET' && path.startsWith('/store/')) {
-      return sendRaw(res, 200, '<!doctype html><meta charset="utf-8"><title>store</title><p>store page</p>', {
-        'Content-Type': 'text/html; charset=utf-8',
-      });
+    // A raw route gets the bytes, and a WHATWG Request over them for
+    // `await request.formData()`; other routes get the parsed JSON (or text).
+    let request = null;
+    const makeRequest = () =>
+      (request ??= new Request(new URL(req.url ?? '/', backend.url), {
+        method,
+        headers: Object.fromEntries(
+          Object.entries(headers).filter(([name]) => !['host', 'connection', 'content-length', 'transfer-encoding'].includes(name)),
+        ),
+        body: method === 'GET' || method === 'HEAD' || buffer.length === 0 ? undefined : buffer,
+      }));
+    let body;
+    let invalidJson = false;
+    let loggedBody;
+    if (route?.raw) {
+      body = buffer;
+      // Its own Request, so the handler can still read the body of the one it gets.
+      loggedBody = await rawSummary(() => makeRequest().clone(), buffer, contentType);
+    } else {
+      ({ value: body, invalidJson } = parseBody(buffer, contentType));
+      loggedBody = body;
     }
 
-    const entry = { method, path, query, headers, body, time: Date.now(), status: null };
+    const entry = { method, path, query, headers, body: loggedBody, time: Date.now(), status: null };
     state.logRequest(entry);
     res.on('finish', () => {
       entry.status = res.statusCode;
@@ -136,39 +229,59 @@ export async function createBackend({ port = 0, host = '127.0.0.1', log } = {}) 
         return;
       }
       if (kind === 'not-json') return sendRaw(res, 200, NOT_JSON_BODY, { 'Content-Type': 'text/html; charset=utf-8' });
-      if (kind === '401') return writeResult(res, unauthorizedReply());
+      if (kind === '401') return writeResult(res, unauthorizedReply(), 'fault');
       const status = Number(kind);
-      return writeResult(res, {
-        status,
-        body: status >= 500
-          ? { success: false, message: MESSAGES.serverError, code: 'INTERNAL_ERROR', ref: `E2E-${status}-0001` }
-          : { success: false, message: MESSAGES.badRequest, code: 'FAULT' },
-      });
+      return writeResult(
+        res,
+        {
+          status,
+          body:
+            status >= 500
+              ? { success: false, message: MESSAGES.serverError, code: 'INTERNAL_ERROR', ref: `E2E-${status}-0001` }
+              : { success: false, message: MESSAGES.badRequest, code: 'FAULT' },
+        },
+        'fault',
+      );
     }
 
     const override = state.takeRule(state.replies, method, path);
     if (override) return writeOverride(res, override.config);
 
-    if (invalidJson) return writeResult(res, fail(400, MESSAGES.badJson, 'BAD_JSON'));
-
-    const found = findRoute(API_ROUTES, method, path);
-    if (!found) return writeResult(res, fail(404, MESSAGES.routeNotFound, 'NOT_FOUND'));
+    if (invalidJson) return writeResult(res, fail(400, MESSAGES.badJson, 'BAD_JSON'), 'the JSON check');
+    if (!found) return writeResult(res, fail(404, MESSAGES.routeNotFound, 'NOT_FOUND'), 'the route check');
 
     let user = null;
     let token = null;
-    if (found.route.auth) {
+    if (route.auth) {
       token = bearerToken(req);
       user = state.userForToken(token);
-      if (!user) return writeResult(res, unauthorizedReply());
+      if (!user) return writeResult(res, unauthorizedReply(), 'the token check');
     }
-    const result = found.route.handler({ state, body, query, headers, params: found.params, user, token, log });
-    return writeResult(res, result);
+    const context = {
+      backend,
+      state,
+      data: state.data,
+      realtime,
+      body,
+      query,
+      headers,
+      params: found.params,
+      user,
+      token,
+      log,
+      contentType: contentType ?? null,
+      get request() {
+        return makeRequest();
+      },
+    };
+    const result = await route.handler(context);
+    return writeResult(res, result, `${route.area}: ${method} ${route.path}`);
   }
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => {
-      console.error('[backend double]', error);
-      if (!res.headersSent) writeResult(res, fail(500, MESSAGES.serverError, 'INTERNAL_ERROR'));
+      onError(error);
+      if (!res.headersSent) sendJson(res, 500, fail(500, MESSAGES.serverError, 'INTERNAL_ERROR').body);
       else res.destroy();
     });
   });
@@ -189,7 +302,7 @@ export async function createBackend({ port = 0, host = '127.0.0.1', log } = {}) 
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   backend.port = address.port;
   backend.url = `http://${shownHost}:${address.port}`;
-  state = createState(backend.url);
+  state = createState(backend.url, areas);
   realtime = attachRealtime(server, state);
   backend.state = state;
   backend.realtime = realtime;

@@ -1,80 +1,68 @@
 // Self-check of the back-end double: `node e2e/backend/server.selfcheck.mjs`.
 // Starts it on a free port, drives it over real HTTP and Socket.IO, prints
-// `N passed, N failed` and exits non-zero when anything failed.
+// `N passed, N failed` and exits non-zero when anything failed. The checks
+// here cover the core (routing, control, faults, the log, realtime); each
+// area's own checks are in areas/<area>.check.mjs, picked up by file name.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { io as connectSocket } from 'socket.io-client';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { controlClient } from './control-client.mjs';
+import { AREAS, checkFiles } from './areas/index.mjs';
 import { MESSAGES, SEED } from './fixtures.mjs';
+import { html, ok, raw } from './reply.mjs';
+import { createKit } from './selfcheck-kit.mjs';
 import { createBackend } from './server.mjs';
 
+const here = dirname(fileURLToPath(import.meta.url));
 const checks = [];
+/** What handlers threw, instead of printing it. */
+const handlerErrors = [];
+/** @type {import('./selfcheck-kit.mjs').Check} */
 const check = (name, fn) => checks.push({ name, fn });
 
-let backend;
-let control;
-
-async function api(method, path, { body, token, headers = {} } = {}) {
-  const response = await fetch(`${backend.url}/${path.replace(/^\//, '')}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...headers,
+// An area of the self-check's own, showing what an area may do: a raw body
+// read as a form, raw replies, async handlers, path specificity and a
+// control route that emits on the realtime channel.
+const PNG_BYTES = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+const SELF_AREA = {
+  name: 'selfcheck',
+  seed(data, { baseUrl }) {
+    data.selfcheck = { baseUrl, pings: 0 };
+  },
+  routes: [
+    {
+      method: 'POST',
+      path: '/__selfcheck/upload',
+      raw: true,
+      maxBytes: 4096,
+      async handler({ body, contentType, request }) {
+        const form = await request.formData();
+        const file = form.get('photo');
+        return ok({ bytes: body.length, contentType, note: form.get('note'), file: { name: file.name, size: file.size, text: await file.text() } });
+      },
     },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  const text = await response.text();
-  let json;
-  try {
-    json = text === '' ? undefined : JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return { status: response.status, json, text, headers: response.headers };
-}
+    { method: 'GET', path: '/__selfcheck/page', handler: () => html('<!doctype html><title>x</title><p>page</p>') },
+    { method: 'GET', path: '/__selfcheck/pixel.png', handler: async () => raw(PNG_BYTES, 'image/png') },
+    // Declared before the fixed name on purpose: the more specific pattern still wins.
+    { method: 'GET', path: '/__selfcheck/things/:id', handler: ({ params }) => ok({ by: 'id', id: params.id }) },
+    { method: 'GET', path: '/__selfcheck/things/all', handler: () => ok({ by: 'all' }) },
+    { method: 'GET', path: '/__selfcheck/files/*', handler: ({ params }) => ok({ rest: params['*'] }) },
+    { method: 'GET', path: '/__selfcheck/nothing', handler: () => undefined },
+  ],
+  control: [
+    {
+      method: 'POST',
+      path: '/selfcheck/ping',
+      handler({ data, realtime, body }) {
+        data.selfcheck.pings += 1;
+        return ok({ delivered: realtime.emit('selfcheck:ping', { n: data.selfcheck.pings }, body?.token), pings: data.selfcheck.pings });
+      },
+    },
+  ],
+};
 
-async function signIn(phone = SEED.user.phone) {
-  const login = await api('POST', 'v1/auth/login', { body: { phoneNumber: phone } });
-  const verify = await api('POST', 'v1/auth/verify', { body: { phoneNumber: phone, code: Number(login.json.result.otp) } });
-  return verify.json.result.token;
-}
-
-function decodePayload(token) {
-  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
-}
-
-/** Opens a socket and resolves once it is connected or told "unauthorized". */
-function openSocket(token) {
-  const socket = connectSocket(backend.url, {
-    path: '/ws/user',
-    transports: ['websocket'],
-    auth: { token },
-    reconnection: false,
-    forceNew: true,
-  });
-  const ready = new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-  return { socket, ready };
-}
-
-function nextEvent(socket, event, timeoutMs = 3000) {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no "${event}" within ${timeoutMs} ms`)), timeoutMs);
-    socket.once(event, (...args) => {
-      clearTimeout(timer);
-      resolve(args);
-    });
-  });
-}
-
-// ---- sign-in ----
-
-check('CORS preflight reflects the origin and allows the app headers', async () => {
+check('CORS preflight reflects the origin and allows the app headers', async ({ backend }) => {
   const r = await fetch(`${backend.url}/v1/profile`, {
     method: 'OPTIONS',
     headers: { Origin: 'http://127.0.0.1:8091', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,if-none-match' },
@@ -87,182 +75,7 @@ check('CORS preflight reflects the origin and allows the app headers', async () 
   assert.equal(r.headers.get('access-control-expose-headers'), 'ETag');
 });
 
-check('login refuses a malformed number with a Persian message', async () => {
-  const r = await api('POST', 'v1/auth/login', { body: { phoneNumber: '9120000001' } });
-  assert.equal(r.status, 400);
-  assert.deepEqual(r.json, { success: false, message: MESSAGES.invalidPhone, code: 'INVALID_PHONE' });
-});
-
-check('login issues a five-digit code, echoed and readable through control', async () => {
-  const r = await api('POST', 'v1/auth/login', { body: { phoneNumber: SEED.user.phone } });
-  assert.equal(r.status, 200);
-  assert.equal(r.json.success, true);
-  assert.match(r.json.result.otp, /^[1-9]\d{4}$/);
-  assert.equal(await control.otp(SEED.user.phone), r.json.result.otp);
-});
-
-check('verify refuses a code sent as text, and a wrong code', async () => {
-  const login = await api('POST', 'v1/auth/login', { body: { phoneNumber: SEED.user.phone } });
-  const code = Number(login.json.result.otp);
-  const asText = await api('POST', 'v1/auth/verify', { body: { phoneNumber: SEED.user.phone, code: String(code) } });
-  assert.equal(asText.status, 400);
-  assert.equal(asText.json.message, MESSAGES.otpNotNumber);
-  const wrong = await api('POST', 'v1/auth/verify', { body: { phoneNumber: SEED.user.phone, code: code === 99999 ? 10000 : code + 1 } });
-  assert.equal(wrong.status, 400);
-  assert.deepEqual(wrong.json, { success: false, message: MESSAGES.wrongOtp, code: 'WRONG_OTP' });
-});
-
-check('verify gives the user and a JWT-shaped token; the code works once', async () => {
-  const login = await api('POST', 'v1/auth/login', { body: { phoneNumber: SEED.user.phone } });
-  const code = Number(login.json.result.otp);
-  const r = await api('POST', 'v1/auth/verify', { body: { phoneNumber: SEED.user.phone, code } });
-  assert.equal(r.status, 200);
-  const user = r.json.result;
-  assert.equal(user._id, SEED.user._id);
-  assert.equal(user.id, SEED.user._id);
-  assert.equal(user.phone_number, SEED.user.phone);
-  assert.equal(user.full_name, `${SEED.user.firstName}##${SEED.user.lastName}`);
-  assert.equal(user.addresses.length, 1);
-  assert.equal(decodePayload(user.token).userId, SEED.user._id);
-  const again = await api('POST', 'v1/auth/verify', { body: { phoneNumber: SEED.user.phone, code } });
-  assert.equal(again.status, 400);
-  assert.equal(again.json.code, 'OTP_NOT_REQUESTED');
-});
-
-check('a new number signs up a user without a name', async () => {
-  const token = await signIn('09350001111');
-  const profile = await api('GET', 'v1/profile', { token });
-  assert.equal(profile.json.result.full_name, null);
-  assert.deepEqual(profile.json.result.addresses, []);
-  const history = await api('GET', 'v1/services/history', { token });
-  assert.equal(history.json.result.totalDocs, 0);
-});
-
-// ---- profile ----
-
-check('bearer routes answer 401 "unauthorized" without, or with an unknown, token', async () => {
-  for (const token of [undefined, 'not-a-token']) {
-    const r = await api('GET', 'v1/profile', { token });
-    assert.equal(r.status, 401);
-    assert.equal(r.json.success, false);
-    assert.equal(r.json.message, 'unauthorized');
-  }
-});
-
-check('profile reads, and PATCH writes addresses and the name with a company code', async () => {
-  const { token } = await control.session();
-  const before = await api('GET', 'v1/profile', { token });
-  assert.equal(before.status, 200);
-  assert.equal(before.json.result.companyId, null);
-
-  const badList = await api('PATCH', 'v1/profile', { token, body: { addresses: [{ title: 'x', lat: 'north', long: 51 }] } });
-  assert.equal(badList.status, 400);
-  assert.equal(badList.json.message, MESSAGES.invalidAddresses);
-  assert.equal((await api('GET', 'v1/profile', { token })).json.result.addresses.length, 1, 'refused write changed nothing');
-
-  const addresses = [{ title: 'کار', address: 'تهران، میدان ونک', lat: 35.757, long: 51.41 }];
-  const saved = await api('PATCH', 'v1/profile', { token, body: { addresses } });
-  assert.equal(saved.status, 200);
-  assert.deepEqual((await api('GET', 'v1/profile', { token })).json.result.addresses, addresses);
-
-  const badCompany = await api('PATCH', 'v1/profile', { token, body: { full_name: 'علی##رضایی', companyCode: 'NOPE' } });
-  assert.equal(badCompany.status, 400);
-  assert.equal(badCompany.json.message, MESSAGES.invalidCompany);
-  const named = await api('PATCH', 'v1/profile', { token, body: { full_name: 'علی##رضایی', companyCode: ' sarvin ' } });
-  assert.equal(named.status, 200);
-  assert.equal(named.json.result.full_name, 'علی##رضایی');
-  assert.equal(named.json.result.companyId.code, SEED.company.code);
-});
-
-check('push token PATCH stores it and DELETE clears it', async () => {
-  const { token } = await control.session();
-  assert.equal((await api('PATCH', 'v1/profile/fcm-token', { token, body: { token: '' } })).status, 400);
-  const set = await api('PATCH', 'v1/profile/fcm-token', { token, body: { token: 'fcm-abc' } });
-  assert.equal(set.status, 200);
-  assert.equal(backend.state.findUserById(SEED.user._id).fcmToken, 'fcm-abc');
-  const del = await api('DELETE', 'v1/profile/fcm-token', { token, body: { token: 'fcm-abc' } });
-  assert.equal(del.status, 200);
-  assert.equal(backend.state.findUserById(SEED.user._id).fcmToken, null);
-});
-
-// ---- public reads ----
-
-check('app-meta gives text versions below any build, and control merges an entry', async () => {
-  const r = await api('GET', 'v1/app-meta');
-  const android = r.json.result.versions.customer.android;
-  assert.equal(typeof android.minRequired, 'string');
-  assert.equal(android.latest, '0');
-  assert.ok(r.json.result.versions.supplier.ios);
-  await control.appMeta({ android: { minRequired: '42', latest: '45' } });
-  const after = (await api('GET', 'v1/app-meta')).json.result.versions.customer.android;
-  assert.equal(after.minRequired, '42');
-  assert.equal(after.storeUrl, android.storeUrl, 'fields not given are kept');
-});
-
-check('categories list pages top-level categories under docs, the inactive one included', async () => {
-  const r = await api('GET', 'v1/categories?pagination%5Bcurrent%5D=1&pagination%5BpageSize%5D=10000');
-  const { docs, totalDocs } = r.json.result;
-  assert.equal(totalDocs, 9);
-  assert.equal(docs.filter((c) => c.isActive !== false).length, 8);
-  assert.ok(docs.some((c) => c.isServiceCategory === false));
-  assert.ok(docs.every((c) => typeof c._id === 'string' && typeof c.name === 'string'));
-  const small = await api('GET', 'v1/categories?pagination[current]=2&pagination[pageSize]=4');
-  assert.equal(small.json.result.docs.length, 4);
-  assert.equal(small.json.result.page, 2);
-});
-
-check('category by id carries its subcategories; unknown id is a 404', async () => {
-  const r = await api('GET', `v1/categories/${SEED.categories.cooling}`);
-  assert.equal(r.json.result._id, SEED.categories.cooling);
-  assert.deepEqual(
-    r.json.result.subcategories.map((c) => c._id),
-    [SEED.categories.coolingSplit, SEED.categories.coolingEvaporative],
-  );
-  const missing = await api('GET', 'v1/categories/cat-none');
-  assert.equal(missing.status, 404);
-  assert.equal(missing.json.message, MESSAGES.categoryNotFound);
-  const all = await api('GET', 'v1/categories/all');
-  assert.ok(Array.isArray(all.json.result));
-  assert.ok(all.json.result.some((c) => c._id === SEED.categories.coolingSplit));
-});
-
-check('home layout has an ETag and answers If-None-Match with an empty 304', async () => {
-  const first = await api('GET', 'v1/page-layouts/home_main');
-  assert.equal(first.status, 200);
-  const etag = first.headers.get('etag');
-  assert.ok(etag);
-  assert.equal(first.json.result.pageId, 'home_main');
-  assert.ok(first.json.result.layout.some((b) => b.type === 'CategoryGridComponent'));
-  const again = await api('GET', 'v1/page-layouts/home_main', { headers: { 'If-None-Match': etag } });
-  assert.equal(again.status, 304);
-  assert.equal(again.text, '');
-  const stale = await api('GET', 'v1/page-layouts/home_main', { headers: { 'If-None-Match': '"old"' } });
-  assert.equal(stale.status, 200);
-  assert.equal((await api('GET', 'v1/page-layouts/nope')).status, 404);
-  assert.equal((await api('GET', 'v1/page-layouts')).json.result[0].pageId, 'home_main');
-});
-
-check('order history pages and filters by status; detail reads one order', async () => {
-  const { token } = await control.session();
-  const all = await api('GET', 'v1/services/history?page=1&limit=20', { token });
-  assert.deepEqual(all.json.result.docs.map((o) => o._id), [SEED.orders.awaitingPayment, SEED.orders.completed]);
-  const done = await api('GET', 'v1/services/history?page=1&limit=20&filters[status]=COMPLETED&filters[status]=CANCELED', { token });
-  assert.deepEqual(done.json.result.docs.map((o) => o._id), [SEED.orders.completed]);
-  const detail = await api('GET', `v1/services/history/detail/${SEED.orders.awaitingPayment}`, { token });
-  assert.equal(detail.json.result.status, 'AWAITING_PAYMENT');
-  assert.equal(detail.json.result.paymentDetails.totalPrice, 1_850_000);
-  assert.equal(detail.json.result.userId, undefined);
-  const missing = await api('GET', 'v1/services/history/detail/000000000000000000000000', { token });
-  assert.equal(missing.status, 404);
-  assert.equal(missing.json.message, MESSAGES.orderNotFound);
-});
-
-check('unread count', async () => {
-  const { token } = await control.session();
-  assert.deepEqual((await api('GET', 'v1/notifications/unread-count', { token })).json.result, { count: SEED.unreadNotifications });
-});
-
-check('an unknown route is a Persian 404, a broken JSON body a 400', async () => {
+check('an unknown route is a Persian 404, a broken JSON body a 400', async ({ api }) => {
   const r = await api('GET', 'v1/nothing-here');
   assert.equal(r.status, 404);
   assert.equal(r.json.message, MESSAGES.routeNotFound);
@@ -271,9 +84,7 @@ check('an unknown route is a Persian 404, a broken JSON body a 400', async () =>
   assert.equal(broken.json.code, 'BAD_JSON');
 });
 
-// ---- control: faults, replies, log ----
-
-check('a 500 fault for one use, then the route answers again', async () => {
+check('a 500 fault for one use, then the route answers again', async ({ api, control }) => {
   await control.fault({ method: 'GET', path: 'v1/app-meta', kind: '500', times: 1 });
   const failed = await api('GET', 'v1/app-meta');
   assert.equal(failed.status, 500);
@@ -282,7 +93,7 @@ check('a 500 fault for one use, then the route answers again', async () => {
   assert.equal((await api('GET', 'v1/app-meta')).status, 200);
 });
 
-check('401 and not-json faults, matched by a path pattern', async () => {
+check('401 and not-json faults, matched by a path pattern', async ({ api, control }) => {
   await control.fault({ path: '/v1/categories/:id', kind: '401' });
   assert.equal((await api('GET', `v1/categories/${SEED.categories.tv}`)).status, 401);
   assert.equal((await api('GET', 'v1/categories')).status, 200, 'other paths untouched');
@@ -294,14 +105,14 @@ check('401 and not-json faults, matched by a path pattern', async () => {
   assert.ok(page.text.includes('<html>'));
 });
 
-check('a hang fault holds the reply until the client gives up', async () => {
+check('a hang fault holds the reply until the client gives up', async ({ api, control, backend }) => {
   await control.fault({ method: 'GET', path: 'v1/app-meta', kind: 'hang', times: 1 });
   const abort = AbortSignal.timeout(300);
   await assert.rejects(fetch(`${backend.url}/v1/app-meta`, { signal: abort }), /abort|timeout/i);
   assert.equal((await api('GET', 'v1/app-meta')).status, 200);
 });
 
-check('a canned reply sends a raw text body, then the route comes back', async () => {
+check('a canned reply sends a raw text body, then the route comes back', async ({ api, control }) => {
   await control.reply({ method: 'GET', path: 'v1/profile', status: 200, body: 'not json at all', times: 1 });
   const raw = await api('GET', 'v1/profile');
   assert.equal(raw.status, 200);
@@ -313,7 +124,7 @@ check('a canned reply sends a raw text body, then the route comes back', async (
   assert.equal((await api('GET', 'v1/profile')).status, 401);
 });
 
-check('the request log holds API calls with lower-case headers, never control calls', async () => {
+check('the request log holds API calls with lower-case headers, never control calls', async ({ api, control }) => {
   await control.clearRequests();
   const { token } = await control.session();
   await api('GET', 'v1/services/history?page=2&filters[status]=A&filters[status]=B', { token });
@@ -334,9 +145,7 @@ check('the request log holds API calls with lower-case headers, never control ca
   assert.equal((await control.requests()).length, 0);
 });
 
-// ---- realtime ----
-
-check('a socket with an issued token gets emitted events, filtered by token', async () => {
+check('a socket with an issued token gets emitted events, filtered by token', async ({ control, openSocket, nextEvent }) => {
   const first = await control.session();
   const second = await control.session();
   const a = openSocket(first.token);
@@ -355,7 +164,7 @@ check('a socket with an issued token gets emitted events, filtered by token', as
   }
 });
 
-check('a socket with a bad token is told "unauthorized" and disconnected by the server', async () => {
+check('a socket with a bad token is told "unauthorized" and disconnected by the server', async ({ openSocket, nextEvent }) => {
   const { socket, ready } = openSocket('forged-token');
   try {
     const told = nextEvent(socket, 'unauthorized');
@@ -369,7 +178,7 @@ check('a socket with a bad token is told "unauthorized" and disconnected by the 
   }
 });
 
-check('revoking a token ends its REST access and its socket', async () => {
+check('revoking a token ends its REST access and its socket', async ({ api, control, openSocket, nextEvent }) => {
   const { token } = await control.session();
   const { socket, ready } = openSocket(token);
   try {
@@ -384,22 +193,7 @@ check('revoking a token ends its REST access and its socket', async () => {
   }
 });
 
-check('order-status moves an order and tells its owner', async () => {
-  const { token } = await control.session();
-  const { socket, ready } = openSocket(token);
-  try {
-    await ready;
-    const got = nextEvent(socket, 'service:status');
-    await control.orderStatus(SEED.orders.awaitingPayment, 'PAYMENT_FAILED');
-    assert.equal((await got)[0].status, 'PAYMENT_FAILED');
-    const detail = await api('GET', `v1/services/history/detail/${SEED.orders.awaitingPayment}`, { token });
-    assert.equal(detail.json.result.status, 'PAYMENT_FAILED');
-  } finally {
-    socket.close();
-  }
-});
-
-check('a session can register a chosen token; reset forgets every token', async () => {
+check('a session can register a chosen token; reset forgets every token', async ({ api, control }) => {
   const { token } = await control.session({ token: 'fixed-test-token' });
   assert.equal(token, 'fixed-test-token');
   assert.equal((await api('GET', 'v1/profile', { token })).status, 200);
@@ -407,17 +201,90 @@ check('a session can register a chosen token; reset forgets every token', async 
   assert.equal((await api('GET', 'v1/profile', { token })).status, 401);
 });
 
+check('a raw route gets the bytes and a Request whose formData() reads a multipart body', async ({ backend, control }) => {
+  const form = new FormData();
+  form.set('note', 'یادداشت');
+  form.set('photo', new File(['hello'], 'a.txt', { type: 'text/plain' }));
+  const response = await fetch(`${backend.url}/__selfcheck/upload`, { method: 'POST', body: form });
+  assert.equal(response.status, 200);
+  const { result } = await response.json();
+  assert.match(result.contentType, /^multipart\/form-data; boundary=/);
+  assert.ok(result.bytes > 0);
+  assert.equal(result.note, 'یادداشت');
+  assert.deepEqual(result.file, { name: 'a.txt', size: 5, text: 'hello' });
+  const [logged] = await control.requests({ path: '/__selfcheck/upload' });
+  assert.deepEqual(logged.body.form, { fields: { note: 'یادداشت' }, files: [{ field: 'photo', name: 'a.txt', type: 'text/plain', size: 5 }] });
+  assert.equal(logged.body.bytes, result.bytes);
+});
+
+check('a raw route refuses a body above its maxBytes with a 413', async ({ backend }) => {
+  const response = await fetch(`${backend.url}/__selfcheck/upload`, { method: 'POST', body: new Uint8Array(5000), headers: { 'Content-Type': 'application/octet-stream' } });
+  assert.equal(response.status, 413);
+  assert.equal((await response.json()).message, MESSAGES.tooLarge);
+});
+
+check('handlers reply HTML and bytes with their own content types', async ({ backend }) => {
+  const page = await fetch(`${backend.url}/__selfcheck/page`);
+  assert.equal(page.headers.get('content-type'), 'text/html; charset=utf-8');
+  assert.equal(await page.text(), '<!doctype html><title>x</title><p>page</p>');
+  const pixel = await fetch(`${backend.url}/__selfcheck/pixel.png`);
+  assert.equal(pixel.headers.get('content-type'), 'image/png');
+  assert.deepEqual(Buffer.from(await pixel.arrayBuffer()), PNG_BYTES);
+});
+
+check('the most specific pattern wins whatever the order; "*" gives the rest', async ({ api }) => {
+  assert.deepEqual((await api('GET', '__selfcheck/things/all')).json.result, { by: 'all' });
+  assert.deepEqual((await api('GET', '__selfcheck/things/t1')).json.result, { by: 'id', id: 't1' });
+  assert.deepEqual((await api('GET', '__selfcheck/files/sdk/v1/map.js')).json.result, { rest: 'sdk/v1/map.js' });
+});
+
+check('a handler that gives no reply is a 500, not a hung request', async ({ api }) => {
+  handlerErrors.length = 0;
+  const r = await api('GET', '__selfcheck/nothing');
+  assert.equal(r.status, 500);
+  assert.equal(r.json.message, MESSAGES.serverError);
+  assert.deepEqual(
+    handlerErrors.map((e) => e.message),
+    ['selfcheck: GET /__selfcheck/nothing gave no reply (a handler must return { status, body | raw | empty })'],
+  );
+});
+
+check("an area's control route reaches its data and the realtime channel; reset reseeds the area", async ({ control, openSocket, nextEvent }) => {
+  const { token } = await control.session();
+  const { socket, ready } = openSocket(token);
+  try {
+    await ready;
+    const got = nextEvent(socket, 'selfcheck:ping');
+    assert.deepEqual(await control.post('/selfcheck/ping', { token }), { delivered: 1, pings: 1 });
+    assert.deepEqual((await got)[0], { n: 1 });
+  } finally {
+    socket.close();
+  }
+  await control.reset();
+  assert.deepEqual(await control.post('/selfcheck/ping', {}), { delivered: 0, pings: 1 });
+});
+
+check('two areas declaring the same route refuse to start', async () => {
+  const twin = { name: 'twin', routes: [{ method: 'get', path: 'v1/app-meta/', handler: () => ok(null) }] };
+  await assert.rejects(createBackend({ areas: [...AREAS, twin] }), /app-meta and twin both declare GET \/v1\/app-meta/);
+});
+
 // ---- run ----
 
 async function main() {
-  backend = await createBackend({ port: 0 });
-  control = controlClient(backend.url);
+  for (const file of checkFiles(join(here, 'areas'))) {
+    const register = (await import(pathToFileURL(join(here, 'areas', file)).href)).default;
+    register((name, fn) => check(`${file.replace(/\.check\.mjs$/, '')}: ${name}`, fn));
+  }
+  const backend = await createBackend({ port: 0, areas: [...AREAS, SELF_AREA], onError: (error) => handlerErrors.push(error) });
+  const kit = createKit(backend);
+  const { control, openSocket } = kit;
   let passed = 0;
   let failed = 0;
   for (const { name, fn } of checks) {
     await control.reset();
     try {
-      await fn();
+      await fn(kit);
       passed += 1;
       console.log(`ok   ${name}`);
     } catch (error) {

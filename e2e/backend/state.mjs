@@ -1,9 +1,10 @@
-// The double's whole memory: seeded records, issued codes and tokens, the
-// request log and the test overrides. `reset` rebuilds all of it.
+// The double's whole memory: the areas' seeded records (`data`), issued codes
+// and tokens, the request log and the test overrides. `reset` rebuilds all of
+// it, seeding `data` afresh through every area.
 import { Buffer } from 'node:buffer';
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 
-import { buildSeed, SEED } from './fixtures.mjs';
+import { SEED } from './fixtures.mjs';
 import { compilePath, methodMatches, normalizePath } from './http-utils.mjs';
 
 /** Most requests the log keeps; older entries are dropped first. */
@@ -75,7 +76,12 @@ function makeRule(kind, config) {
   };
 }
 
-export function createState(baseUrl) {
+/**
+ * `areas` seed `data` in their order at every reset: `seed(data, { baseUrl,
+ * now })`. The core gives `data.users` (the sign-in routes and every bearer
+ * route read it); everything else in `data` belongs to the area that put it.
+ */
+export function createState(baseUrl, areas = []) {
   const state = {
     baseUrl,
     data: null,
@@ -87,7 +93,10 @@ export function createState(baseUrl) {
     replies: [],
     faults: [],
     reset() {
-      state.data = buildSeed(baseUrl);
+      const data = { users: [] };
+      const now = Date.now();
+      for (const area of areas) area.seed?.(data, { baseUrl, now });
+      state.data = data;
       state.tokens.clear();
       state.otps.clear();
       state.requests.length = 0;
@@ -113,7 +122,6 @@ export function createState(baseUrl) {
         addresses: [],
         companyId: null,
         fcmToken: null,
-        unreadNotifications: 0,
       };
       state.data.users.push(user);
       return user;
