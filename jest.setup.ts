@@ -26,3 +26,25 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy', Soft: 'soft', Rigid: 'rigid' },
   NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
 }));
+
+// A test fails on a console.error it did not expect: React's warnings (act,
+// keys, deprecated calls) land there and would otherwise scroll by unseen. A
+// test that provokes one on purpose spies on console.error itself
+// (`jest.spyOn(console, 'error').mockImplementation(() => {})`), which takes
+// the calls away from this check, and asserts on the spy.
+const unexpectedConsoleErrors: string[] = [];
+const printConsoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  unexpectedConsoleErrors.push(args.map((arg) => (arg instanceof Error ? (arg.stack ?? arg.message) : String(arg))).join(' '));
+  printConsoleError(...args);
+};
+
+beforeEach(() => {
+  unexpectedConsoleErrors.length = 0;
+});
+
+afterEach(() => {
+  if (unexpectedConsoleErrors.length === 0) return;
+  const logged = unexpectedConsoleErrors.splice(0).map((line) => `  - ${line.split('\n')[0]}`);
+  throw new Error(`console.error was called during the test:\n${logged.join('\n')}`);
+});

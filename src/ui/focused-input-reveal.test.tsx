@@ -175,6 +175,39 @@ describe('useRevealFocusedInput', () => {
     expect(scrollToMock).not.toHaveBeenCalled();
   });
 
+  // The web build's TextInput.State has only the older name; on native that
+  // name is deprecated and must not be asked while the current one answers.
+  it.each([
+    ['a focused input', {}, 1],
+    ['nothing focused', null, 0],
+  ])('with only the older name (web) and %s, the focus is read from it', (_case, field, scrolls) => {
+    const state = TextInput.State as { currentlyFocusedInput?: unknown; currentlyFocusedField?: unknown };
+    const current = state.currentlyFocusedInput;
+    const older = jest.spyOn(TextInput.State, 'currentlyFocusedField').mockReturnValue(field as never);
+    delete state.currentlyFocusedInput;
+    try {
+      const { hook } = setup();
+      keyboardShown(500);
+      act(() => hook.result.current.onInputFocus(fakeView(600, 56)));
+      flush();
+      expect(scrollToMock).toHaveBeenCalledTimes(scrolls);
+    } finally {
+      state.currentlyFocusedInput = current;
+      older.mockRestore();
+    }
+  });
+
+  it('does not ask the deprecated name while the current one answers', () => {
+    const older = jest.spyOn(TextInput.State, 'currentlyFocusedField');
+    focused.mockReturnValue(null as never);
+    const { hook } = setup();
+    keyboardShown(500);
+    act(() => hook.result.current.onInputFocus(fakeView(600, 56)));
+    flush();
+    expect(older).not.toHaveBeenCalled();
+    older.mockRestore();
+  });
+
   it('never scrolls to a negative offset', () => {
     const { hook } = setup({ top: 100, height: windowHeight });
     keyboardShown(500);

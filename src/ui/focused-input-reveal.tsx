@@ -76,12 +76,14 @@ export function keyboardVisibleBottom(end: KeyboardEnd, windowHeight: number, na
 
 function someTextInputHasFocus(): boolean {
   // currentlyFocusedInput is the current name; the web build only offers the
-  // older currentlyFocusedField.
+  // older currentlyFocusedField. The old name is asked only where the new one
+  // is missing: on native it is deprecated and logs an error on every call.
   const state = TextInput.State as {
     currentlyFocusedInput?: () => unknown;
     currentlyFocusedField?: () => unknown;
   };
-  const focused = state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.();
+  const focused =
+    typeof state.currentlyFocusedInput === 'function' ? state.currentlyFocusedInput() : state.currentlyFocusedField?.();
   return focused != null;
 }
 
