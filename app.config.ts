@@ -3,6 +3,8 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings. Every value below is a placeholder for local work; a real
 // build takes its values from the environment (APP_* variables) at build time.
+// The browser suite, the demo and the bench build with a fixed set of their
+// own (scripts/web-build.mjs), so stray APP_* variables never reach them.
 const env = (name: string, fallback: string): string => {
   // eslint-disable-next-line expo/no-dynamic-env-var -- this file runs in Node at build time, never in the bundle
   const value = process.env[name];
@@ -10,6 +12,11 @@ const env = (name: string, fallback: string): string => {
 };
 
 const flavor = env('APP_FLAVOR', 'local');
+
+// A local build finds its back end where it is served ("@double": the page's
+// origin, see src/core/config.ts), so no address or port is built in; any
+// other flavour must be given its addresses.
+const localBackend = flavor.trim().toLowerCase() === 'local' ? '@double' : '';
 
 const DISPLAY_NAMES: Record<string, string> = {
   production: '۷۳۹۱',
@@ -62,9 +69,9 @@ const config: ExpoConfig = {
   ],
   extra: {
     flavor,
-    authBaseUrl: env('APP_AUTH_BASE_URL', 'http://127.0.0.1:4010'),
-    readBaseUrl: env('APP_READ_BASE_URL', 'http://127.0.0.1:4010'),
-    writeBaseUrl: env('APP_WRITE_BASE_URL', 'http://127.0.0.1:4010'),
+    authBaseUrl: env('APP_AUTH_BASE_URL', localBackend),
+    readBaseUrl: env('APP_READ_BASE_URL', localBackend),
+    writeBaseUrl: env('APP_WRITE_BASE_URL', localBackend),
     linkHost: env('APP_LINK_HOST', 'app.7391.local'),
     neshanMapKey: env('APP_NESHAN_MAP_KEY', ''),
     neshanServiceKey: env('APP_NESHAN_SERVICE_KEY', ''),
@@ -74,6 +81,7 @@ const config: ExpoConfig = {
     webMapUrl: env('APP_WEB_MAP_URL', 'https://maps.google.com'),
     adtraceToken: env('APP_ADTRACE_TOKEN', ''),
     crashReporterDsn: env('APP_CRASH_REPORTER_DSN', ''),
+    emulatorLoopbackHost: env('APP_EMULATOR_LOOPBACK_HOST', ''),
     // The web bundle drops the android section; the update gate reads the build number here there.
     versionCode,
     supportsRTL: false,

@@ -14,4 +14,10 @@ module.exports = defineConfig([
       'import/no-unresolved': ['error', { ignore: ['^lucide-react-native/icons/'] }],
     },
   },
+  {
+    // The browser suite holds no React: Playwright's fixtures take a `use`
+    // callback that the hooks rule would take for React's `use`.
+    files: ['e2e/**', 'playwright.config.mjs'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

@@ -4,9 +4,9 @@
 // in headless Chromium. Prints a table and writes bench/results/latest.json.
 //
 // Settings (environment): BENCH_RUNS (timed loads per app, at least 7;
-// default 9), BENCH_TIMEOUT_MS (one load's limit; default 30000),
-// BENCH_BACKEND_PORT (the back-end double's port, which the app's web build
-// points at; default 4010).
+// default 9), BENCH_TIMEOUT_MS (one load's limit; default 30000). The app is
+// built with the local build settings (scripts/local-build.mjs) and reaches
+// the back-end double through its own server, so no port is fixed.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core';
 import { createBackend } from '../e2e/backend/server.mjs';
 import { findChromium } from '../e2e/lib/chromium.mjs';
 import { serveStatic } from '../e2e/lib/static-server.mjs';
+import { LOCAL_BUILD_SETTINGS } from '../scripts/local-build.mjs';
 import { ensureBaselineInstalled, installedVersion, SHARED_PACKAGES, versionMismatches } from './lib/baseline.mjs';
 import { BenchError } from './lib/bench-error.mjs';
 import { GZIP_LEVEL, hermesSize, runExport, webJsSize } from './lib/exports.mjs';
@@ -65,15 +66,10 @@ async function cleanUp() {
   while (cleanups.length > 0) await cleanups.pop()().catch(() => {});
 }
 
-async function buildAll(backendUrl) {
+async function buildAll() {
   const tmpDir = join(outDir, 'tmp');
   mkdirSync(join(outDir, 'logs'), { recursive: true });
-  const appEnv = {
-    APP_FLAVOR: 'local',
-    APP_AUTH_BASE_URL: backendUrl,
-    APP_READ_BASE_URL: backendUrl,
-    APP_WRITE_BASE_URL: backendUrl,
-  };
+  const appEnv = LOCAL_BUILD_SETTINGS;
   const targets = [
     { key: 'appWeb', label: 'app web', projectDir: root, platform: 'web', env: appEnv },
     { key: 'appAndroid', label: 'app android', projectDir: root, platform: 'android', env: appEnv },
@@ -98,17 +94,12 @@ async function buildAll(backendUrl) {
   return built;
 }
 
-async function startBackend(port) {
+async function startBackend() {
   try {
-    const backend = await createBackend({ port, host: '127.0.0.1' });
+    const backend = await createBackend({ port: 0, host: '127.0.0.1' });
     cleanups.push(() => backend.close());
     return backend;
   } catch (error) {
-    if (error?.code === 'EADDRINUSE') {
-      throw new BenchError(`port ${port} is taken, so the back-end double cannot start`, {
-        hint: 'is `npm run demo` or the e2e suite running? Stop it, or set BENCH_BACKEND_PORT to a free port.',
-      });
-    }
     throw new BenchError(`the back-end double did not start: ${error instanceof Error ? error.message : error}`);
   }
 }
@@ -226,8 +217,6 @@ async function main() {
   const runsWanted = intSetting('BENCH_RUNS', 9);
   const runs = Math.max(MIN_RUNS, runsWanted);
   const timeoutMs = intSetting('BENCH_TIMEOUT_MS', 30_000);
-  const backendPort = intSetting('BENCH_BACKEND_PORT', 4010);
-  const backendUrl = `http://127.0.0.1:${backendPort}`;
   const notes = [];
   if (runs !== runsWanted) notes.push(`BENCH_RUNS=${runsWanted} raised to ${MIN_RUNS}, the fewest runs whose median means anything here.`);
 
@@ -238,17 +227,17 @@ async function main() {
     notes.push(note);
   }
 
-  // The port and the browser are checked before the builds, so a missing
-  // Chromium or a taken port fails in a second rather than after them.
+  // The browser and the double are checked before the builds, so a missing
+  // Chromium fails in a second rather than after them.
   const executablePath = chromiumPath();
-  const backend = await startBackend(backendPort);
-  const built = await buildAll(backendUrl);
+  const backend = await startBackend();
+  const built = await buildAll();
   const sizes = {
     app: { webJs: webJsSize(built.appWeb.dir), hermes: hermesSize(built.appAndroid.dir) },
     baseline: { webJs: webJsSize(built.baselineWeb.dir), hermes: hermesSize(built.baselineAndroid.dir) },
   };
 
-  const appSite = await serveStatic(built.appWeb.dir);
+  const appSite = await serveStatic(built.appWeb.dir, { backendUrl: backend.url });
   cleanups.push(() => appSite.close());
   const baselineSite = await serveStatic(built.baselineWeb.dir);
   cleanups.push(() => baselineSite.close());

@@ -1,36 +1,31 @@
 // `npm run demo`: builds the web export in the local flavour, starts the
-// back-end double and serves the app on 127.0.0.1.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// back-end double and serves the app on 127.0.0.1; the app reaches the double
+// through its own server (its "@double" addresses), so neither needs a fixed
+// port. DEMO_PORT picks the app's port (default: any free one).
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
+import { SEED } from '../e2e/backend/fixtures.mjs';
+import { createBackend } from '../e2e/backend/server.mjs';
 import { serveStatic } from '../e2e/lib/static-server.mjs';
+import { exportLocal } from './local-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'dist/demo');
-const backendPort = Number(process.env.BACKEND_PORT ?? 4010);
-const appPort = Number(process.env.DEMO_PORT ?? 8091);
-const backendUrl = `http://127.0.0.1:${backendPort}`;
+const appPort = Number(process.env.DEMO_PORT ?? 0);
 
-const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    APP_FLAVOR: 'local',
-    APP_AUTH_BASE_URL: backendUrl,
-    APP_READ_BASE_URL: backendUrl,
-    APP_WRITE_BASE_URL: backendUrl,
-  },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+console.log('building the web export…');
+await exportLocal('web', out);
 
-const backendEntry = join(root, 'e2e/backend/server.mjs');
-if (existsSync(backendEntry)) {
-  const { createBackend } = await import(pathToFileURL(backendEntry).href);
-  const backend = await createBackend({ port: backendPort, host: '127.0.0.1' });
-  console.log(`back-end double: ${backend.url}`);
-}
-const site = await serveStatic(out, { port: appPort });
+const backend = await createBackend({ port: 0, log: (line) => console.log(`[backend] ${line}`) });
+const site = await serveStatic(out, { port: appPort, backendUrl: backend.url });
+console.log(`back-end double: ${backend.url} (seeded user ${SEED.user.phone}; any other valid number signs up)`);
 console.log(`\nThe app is running at ${site.url}\nOpen it in a browser (a phone-sized window suits it best). Ctrl+C stops.`);
+
+async function stop() {
+  await site.close();
+  await backend.close();
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,5 +1,7 @@
 #!/usr/bin/env bash
-# What CI runs, in order, stopping at the first failure.
+# What CI runs, in order, stopping at the first failure. Nothing here takes a
+# fixed port or touches a cache outside this checkout, so two runs on one
+# machine (two checkouts, or two runs of one) do not meet.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -17,11 +19,13 @@ node e2e/backend/server.selfcheck.mjs
 step "unit tests"
 npx jest --ci
 
+# Both bundles are built with the fixed local build settings (stray APP_*
+# variables are dropped) and Metro's cache in node_modules/.cache.
 step "android bundle"
-npx expo export -p android --output-dir dist/android --clear >/dev/null
+node scripts/local-build.mjs android dist/android
 
 step "web bundle"
-npx expo export -p web --output-dir dist/web --clear >/dev/null
+node scripts/local-build.mjs web dist/web
 
 step "end-to-end"
-node e2e/run.mjs
+npx playwright test

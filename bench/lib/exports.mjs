@@ -29,8 +29,10 @@ function failureExcerpt(file, lines) {
  * Runs `expo export -p <platform>` for the project in `projectDir` into
  * `outDir`, with that project's own CLI (the baseline must not be built by the
  * app's copy of Expo). Output goes to `logFile`; a failure shows its tail.
- * `tmpDir` holds Metro's cache, apart from the one other builds on this
- * machine use, so the `--clear` here never empties theirs.
+ * `tmpDir` holds the baseline's Metro cache, apart from the one other builds
+ * on this machine use, so the `--clear` here never empties theirs (the app's
+ * own metro.config.js keeps its cache in this checkout's node_modules/.cache).
+ * APP_* variables of the caller are dropped: a project's settings are `env`.
  */
 export function runExport({ label, projectDir: project, platform, outDir: out, logFile, tmpDir, env = {} }) {
   // The CLI runs in the project's folder, so every path it is given must be absolute.
@@ -49,7 +51,7 @@ export function runExport({ label, projectDir: project, platform, outDir: out, l
       cwd: projectDir,
       // CI=1 keeps the CLI from prompting (the bench runs unattended); no colour
       // codes, so the log and the tail printed on failure read as text.
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', NO_COLOR: '1', FORCE_COLOR: '0', TMPDIR: tmpDir, ...env },
+      env: { ...withoutAppSettings(process.env), CI: '1', EXPO_NO_TELEMETRY: '1', NO_COLOR: '1', FORCE_COLOR: '0', TMPDIR: tmpDir, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.pipe(log, { end: false });
@@ -73,6 +75,8 @@ export function runExport({ label, projectDir: project, platform, outDir: out, l
     });
   });
 }
+
+const withoutAppSettings = (env) => Object.fromEntries(Object.entries(env).filter(([name]) => !name.startsWith('APP_')));
 
 function filesIn(dir, extension) {
   if (!existsSync(dir)) return [];

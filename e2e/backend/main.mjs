@@ -1,9 +1,10 @@
 // Starts the back-end double on its own: `node e2e/backend/main.mjs [port]`
-// (else BACKEND_PORT, else 4010). Ctrl+C stops it.
+// (else BACKEND_PORT, else any free port; it prints the one it got). Ctrl+C
+// stops it. The browser suite and the demo start their own instead.
 import { SEED } from './fixtures.mjs';
 import { createBackend } from './server.mjs';
 
-const port = Number(process.argv[2] ?? process.env.BACKEND_PORT ?? 4010);
+const port = Number(process.argv[2] ?? process.env.BACKEND_PORT ?? 0);
 const host = process.env.BACKEND_HOST ?? '127.0.0.1';
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {

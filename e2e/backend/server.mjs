@@ -116,6 +116,18 @@ async function rawSummary(request, buffer, contentType) {
 }
 
 /**
+ * The double's address as the caller reached it: through an app server that
+ * forwards a path to it (its X-Forwarded-* headers), else its own.
+ */
+function publicUrlOf(headers, ownUrl) {
+  const host = headers['x-forwarded-host'];
+  if (typeof host !== 'string' || !/^[\w.:[\]-]+$/.test(host)) return ownUrl;
+  const proto = headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
+  const prefix = headers['x-forwarded-prefix'];
+  return `${proto}://${host}${typeof prefix === 'string' && /^\/[\w/-]*$/.test(prefix) ? prefix.replace(/\/$/, '') : ''}`;
+}
+
+/**
  * Starts the double. Gives { url, port, state, realtime, reset(), close() }.
  * `log` receives a line for each one-time code issued (the demo prints them).
  * `areas` defaults to every area in areas/ (the self-check adds its own).
@@ -270,6 +282,7 @@ export async function createBackend({
       token,
       log,
       contentType: contentType ?? null,
+      publicUrl: publicUrlOf(headers, backend.url),
       get request() {
         return makeRequest();
       },

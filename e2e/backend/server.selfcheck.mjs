@@ -49,6 +49,7 @@ const SELF_AREA = {
     { method: 'GET', path: '/__selfcheck/things/all', handler: () => ok({ by: 'all' }) },
     { method: 'GET', path: '/__selfcheck/files/*', handler: ({ params }) => ok({ rest: params['*'] }) },
     { method: 'GET', path: '/__selfcheck/nothing', handler: () => undefined },
+    { method: 'GET', path: '/__selfcheck/where', handler: ({ publicUrl }) => ok({ publicUrl }) },
   ],
   control: [
     {
@@ -236,6 +237,14 @@ check('the most specific pattern wins whatever the order; "*" gives the rest', a
   assert.deepEqual((await api('GET', '__selfcheck/things/all')).json.result, { by: 'all' });
   assert.deepEqual((await api('GET', '__selfcheck/things/t1')).json.result, { by: 'id', id: 't1' });
   assert.deepEqual((await api('GET', '__selfcheck/files/sdk/v1/map.js')).json.result, { rest: 'sdk/v1/map.js' });
+});
+
+check('publicUrl is the address the caller reached the double by', async ({ api, backend }) => {
+  assert.deepEqual((await api('GET', '__selfcheck/where')).json.result, { publicUrl: backend.url });
+  const forwarded = { 'X-Forwarded-Host': '127.0.0.1:5555', 'X-Forwarded-Proto': 'http', 'X-Forwarded-Prefix': '/__double' };
+  assert.deepEqual((await api('GET', '__selfcheck/where', { headers: forwarded })).json.result, { publicUrl: 'http://127.0.0.1:5555/__double' });
+  const forged = { 'X-Forwarded-Host': 'evil.test/x?', 'X-Forwarded-Prefix': '/__double' };
+  assert.deepEqual((await api('GET', '__selfcheck/where', { headers: forged })).json.result, { publicUrl: backend.url });
 });
 
 check('a handler that gives no reply is a 500, not a hung request', async ({ api }) => {

@@ -1,22 +1,13 @@
-// Page helpers shared by the browser tests. On web a testID is `data-testid`.
-import { waitFor } from './harness.mjs';
+// Page helpers shared by the browser roads. On web a testID is `data-testid`.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect } from '@playwright/test';
 
-export const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
-export async function visible(page, id) {
-  return byId(page, id)
-    .first()
-    .isVisible()
-    .catch(() => false);
-}
-
-export async function waitVisible(page, id, timeoutMs = 15_000) {
-  await waitFor(() => visible(page, id), { timeoutMs, message: `"${id}" on screen` });
-}
-
-export async function waitGone(page, id, timeoutMs = 10_000) {
-  await waitFor(async () => !(await visible(page, id)), { timeoutMs, message: `"${id}" gone` });
-}
+/** The element(s) with a test id: `await expect(byId(page, 'shell.tab.home')).toBeVisible()`. */
+export const byId = (page, id) => page.getByTestId(id);
 
 /**
  * Marks the start flags (unless `flags` is false) and optionally a sign-in in
@@ -39,3 +30,99 @@ export async function seedStorage(page, { flags = true, token } = {}) {
     { flags, token },
   );
 }
+
+/** Signs the page in as the double's seeded user (or `phone`) before it loads; gives the token. */
+export async function signIn(page, control, { phone } = {}) {
+  const { token } = await control.session(phone ? { phone } : {});
+  await seedStorage(page, { token });
+  return token;
+}
+
+/** Waits until the app's realtime socket with `token` is connected and signed in at the double. */
+export async function socketReady(control, token) {
+  await expect
+    .poll(async () => (await control.sockets()).some((s) => s.token === token && s.authorized), {
+      message: 'the realtime connection',
+    })
+    .toBe(true);
+}
+
+/** The page's path, decoded. */
+export const pathOf = (page) => decodeURIComponent(new URL(page.url()).pathname);
+
+/**
+ * A text constant of the app, read from its source so the suite never retypes
+ * Persian: the first single-quoted literal after `name` (an exported constant
+ * or an object key) in `file`, or after the first `after` in it; its escapes
+ * (\u200c) decoded.
+ */
+export function appText(file, name, after) {
+  let source = readFileSync(join(root, file), 'utf8');
+  if (after) source = source.slice(source.indexOf(after));
+  const match = new RegExp(`\\b${name}\\s*[:=]\\s*'((?:[^'\\\\]|\\\\.)*)'`).exec(source);
+  if (!match) throw new Error(`no text ${name} in ${file}`);
+  return JSON.parse(`"${match[1].replace(/"/g, '\\"')}"`);
+}
+
+/** A number constant of the app, read from its source like `appText`: `export const NAME = 25000;`. */
+export function appNumber(file, name) {
+  const source = readFileSync(join(root, file), 'utf8');
+  const match = new RegExp(`\\b${name}\\s*[:=]\\s*([\\d_]+)\\b`).exec(source);
+  if (!match) throw new Error(`no number ${name} in ${file}`);
+  return Number(match[1].replaceAll('_', ''));
+}
+
+/**
+ * Counts, from before the first load, how many elements ever showed each of
+ * `texts` as their own text; `shownCount(page, text)` reads the count. A
+ * toast that came and went still counts, so "shown once" can be checked after
+ * a later sign instead of after a pause.
+ */
+export async function countShownTexts(page, texts) {
+  await page.addInitScript((wanted) => {
+    const seen = new Map(wanted.map((text) => [text, new WeakSet()]));
+    window.__shown = Object.fromEntries(wanted.map((text) => [text, 0]));
+    const ownText = (el) =>
+      [...el.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent)
+        .join('')
+        .trim();
+    const scan = () => {
+      for (const el of document.querySelectorAll('div, span')) {
+        const set = seen.get(ownText(el));
+        if (set && !set.has(el)) {
+          set.add(el);
+          window.__shown[ownText(el)] += 1;
+        }
+      }
+    };
+    new MutationObserver(scan).observe(document, { childList: true, subtree: true, characterData: true });
+  }, texts);
+}
+
+export const shownCount = (page, text) => page.evaluate((t) => window.__shown?.[t] ?? 0, text);
+
+/**
+ * Records, from before the first load, every element with test id `id` that
+ * appears, with its text at that moment; `shownTexts(page, id)` reads the
+ * list. So a check can see that a sheet came back (or did not) after a later
+ * sign instead of after a pause.
+ */
+export async function recordShown(page, id) {
+  await page.addInitScript((testId) => {
+    window.__appeared ??= {};
+    const list = (window.__appeared[testId] = []);
+    const seen = new WeakSet();
+    const scan = () => {
+      for (const el of document.querySelectorAll(`[data-testid="${testId}"]`)) {
+        if (seen.has(el) || el.textContent === '') continue;
+        seen.add(el);
+        list.push(el.textContent.trim());
+      }
+    };
+    new MutationObserver(scan).observe(document, { childList: true, subtree: true, characterData: true });
+  }, id);
+}
+
+export const shownTexts = (page, id) => page.evaluate((testId) => window.__appeared?.[testId] ?? [], id);

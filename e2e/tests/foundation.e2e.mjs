@@ -1,4 +1,5 @@
-import { expectTrue, test, waitFor } from '../lib/harness.mjs';
+// The web build itself: its typeface and the colour scheme it follows.
+import { expect, test } from '../lib/fixtures.mjs';
 
 // Relative luminance of a CSS rgb()/rgba() colour, 0 (black) to 1 (white).
 function luminance(css) {
@@ -9,52 +10,48 @@ function luminance(css) {
   return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
-test('the app loads at "/" and draws Persian text in the shipped typeface', async ({ newPage, baseUrl, artifacts }) => {
-  const page = await newPage();
-  await page.goto(baseUrl + '/');
-  const families = await waitFor(
-    () =>
-      page.evaluate(async () => {
-        await document.fonts.ready;
-        const loaded = [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/["']/g, ''));
-        return loaded.length > 0 ? loaded : null;
-      }),
-    { message: 'a loaded font face' },
-  );
-  expectTrue(
-    families.some((f) => f.startsWith('Vazirmatn_')),
-    `expected a Vazirmatn face among the loaded fonts, got ${families.join(', ')}`,
-  );
-  const drawn = await waitFor(
-    () =>
-      page.evaluate(() => {
-        const persian = /[\u0600-\u06FF]/;
-        for (const el of document.querySelectorAll('div, span')) {
-          const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && persian.test(n.textContent ?? ''));
-          if (own) return getComputedStyle(el).fontFamily;
-        }
-        return null;
-      }),
-    { message: 'Persian text on the page' },
-  );
-  expectTrue(/Vazirmatn_/.test(drawn), `Persian text is drawn in ${drawn}`);
-  await page.screenshot({ path: `${artifacts}/start.png` });
+test('the app loads at "/" and draws Persian text in the shipped typeface', async ({ page }) => {
+  await page.goto('/');
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/["']/g, ''));
+        }),
+      { message: 'a Vazirmatn face among the loaded fonts' },
+    )
+    .toContainEqual(expect.stringMatching(/^Vazirmatn_/));
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const persian = /[\u0600-\u06FF]/;
+          for (const el of document.querySelectorAll('div, span')) {
+            const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && persian.test(n.textContent ?? ''));
+            if (own) return getComputedStyle(el).fontFamily;
+          }
+          return null;
+        }),
+      { message: 'the typeface of the first Persian text' },
+    )
+    .toMatch(/Vazirmatn_/);
 });
 
-test('the theme follows the OS colour scheme', async ({ newPage, baseUrl }) => {
-  for (const [scheme, isDark] of [
-    ['dark', true],
-    ['light', false],
-  ]) {
-    const page = await newPage({ colorScheme: scheme });
-    await page.goto(baseUrl + '/');
-    await waitFor(
-      async () => {
-        const bg = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-        const l = luminance(bg);
-        return isDark ? l < 0.2 : l > 0.6;
-      },
-      { message: `a ${scheme} page background` },
-    );
-  }
-});
+for (const [scheme, dark] of [
+  ['dark', true],
+  ['light', false],
+]) {
+  test.describe(`with the OS in ${scheme} mode`, () => {
+    test.use({ colorScheme: scheme });
+
+    test(`the theme is ${scheme}`, async ({ page }) => {
+      await page.goto('/');
+      await expect
+        .poll(async () => luminance(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)), {
+          message: `a ${scheme} page background`,
+        })
+        [dark ? 'toBeLessThan' : 'toBeGreaterThan'](dark ? 0.2 : 0.6);
+    });
+  });
+}

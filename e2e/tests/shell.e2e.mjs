@@ -1,13 +1,13 @@
 // The start flow, the tab shell and its new-order sheet, the login prompt and
 // the not-found screen, driven in a real browser against the back-end double.
 import { SEED } from '../backend/fixtures.mjs';
-import { controlClient } from '../backend/control-client.mjs';
-import { expectEqual, expectTrue, test, waitFor } from '../lib/harness.mjs';
-import { byId, seedStorage, visible, waitGone, waitVisible } from '../lib/page.mjs';
+import { expect, test } from '../lib/fixtures.mjs';
+import { byId, pathOf, seedStorage, signIn, socketReady } from '../lib/page.mjs';
 
 /**
- * Records the first time (page clock, ms) each of the start screens appears,
- * so a test can tell whether a screen showed at all and how long it stayed.
+ * Records, in page time (ms), the first time each of the start screens
+ * appears and when the splash wrote its flag, so a test can tell whether a
+ * screen showed at all and how long the splash held.
  */
 async function watchStartScreens(page) {
   await page.addInitScript(() => {
@@ -21,180 +21,180 @@ async function watchStartScreens(page) {
       }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (key === 'splash_seen' && window.__seenAt.splashFlag === undefined) window.__seenAt.splashFlag = performance.now();
+      return setItem.call(this, key, value);
+    };
   });
 }
 
 const seenAt = (page) => page.evaluate(() => ({ ...window.__seenAt }));
 
-test('a first run goes splash → intro → tabs; the next visit opens the tabs at once', async ({
-  newPage,
-  baseUrl,
-  artifacts,
-}) => {
-  const page = await newPage();
+/** Records every path the router moves to (pushed, replaced or popped), in order. */
+async function recordPaths(page) {
+  await page.addInitScript(() => {
+    window.__paths = [];
+    const note = () => window.__paths.push(location.pathname + location.search);
+    for (const name of ['pushState', 'replaceState']) {
+      const original = history[name];
+      history[name] = function (...args) {
+        const result = original.apply(this, args);
+        note();
+        return result;
+      };
+    }
+    addEventListener('popstate', note);
+  });
+}
+
+test('a first run goes splash → intro → tabs; the next visit opens the tabs at once', async ({ page }) => {
   await watchStartScreens(page);
-  await page.goto(baseUrl + '/');
-  await waitVisible(page, 'intro.continue');
+  await page.goto('/');
+  await expect(byId(page, 'intro.continue')).toBeVisible();
   const first = await seenAt(page);
-  expectTrue(first['splash.view'] !== undefined, 'the splash showed before the intro');
-  const splashMs = first['intro.screen'] - first['splash.view'];
-  expectTrue(splashMs >= 1800, `the splash played its full animation (handed over after ${Math.round(splashMs)} ms)`);
-  expectEqual(await page.evaluate(() => localStorage.getItem('splash_seen')), '1', 'splash_seen after the splash');
-  await page.waitForTimeout(1600); // let the entrances settle for the picture
-  await page.screenshot({ path: `${artifacts}/shell-intro.png` });
+  expect(first['splash.view'], 'the splash showed before the intro').toBeDefined();
+  // The full animation plays before the hand-over (a slow page only makes it later).
+  expect(first['intro.screen'] - first['splash.view']).toBeGreaterThanOrEqual(1800);
+  expect(await page.evaluate(() => localStorage.getItem('splash_seen'))).toBe('1');
 
   await byId(page, 'intro.continue').click();
-  await waitVisible(page, 'shell.tab.home');
-  expectEqual(await page.evaluate(() => localStorage.getItem('intro_seen')), '1', 'intro_seen after the intro');
+  await expect(byId(page, 'shell.tab.home')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('intro_seen'))).toBe('1');
 
   // Same context, so localStorage is kept: straight to the tabs.
-  await page.goto(baseUrl + '/');
-  await waitVisible(page, 'shell.tab.home');
+  await page.goto('/');
+  await expect(byId(page, 'shell.tab.home')).toBeVisible();
   const second = await seenAt(page);
-  expectTrue(second['splash.view'] === undefined, 'no splash on the second visit');
-  expectTrue(second['intro.screen'] === undefined, 'no intro on the second visit');
+  expect(second['splash.view'], 'no splash on the second visit').toBeUndefined();
+  expect(second['intro.screen'], 'no intro on the second visit').toBeUndefined();
 });
 
-test('with reduced motion the splash hands over after about 900 ms', async ({ newPage, baseUrl }) => {
-  const page = await newPage({ reducedMotion: 'reduce' });
-  await watchStartScreens(page);
-  await page.goto(baseUrl + '/');
-  await waitVisible(page, 'intro.continue');
-  const at = await seenAt(page);
-  const splashMs = at['intro.screen'] - at['splash.view'];
-  expectTrue(splashMs >= 850 && splashMs < 1700, `handed over after ${Math.round(splashMs)} ms`);
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the splash hands over after about 900 ms', async ({ page }) => {
+    await watchStartScreens(page);
+    await page.goto('/');
+    await expect(byId(page, 'intro.continue')).toBeVisible();
+    const at = await seenAt(page);
+    // Timed to the hand-over itself (the flag write), not to the next screen's
+    // first paint, which a busy machine delays.
+    const heldMs = at.splashFlag - at['splash.view'];
+    expect(heldMs).toBeGreaterThanOrEqual(850);
+    expect(heldMs).toBeLessThan(1700);
+  });
+
+  test('the intro’s quiet link also opens the tabs and is remembered', async ({ page }) => {
+    await page.goto('/');
+    await byId(page, 'intro.browse').click();
+    await expect(byId(page, 'shell.tab.home')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('intro_seen'))).toBe('1');
+  });
 });
 
-test('the intro’s quiet link also opens the tabs and is remembered', async ({ newPage, baseUrl }) => {
-  const page = await newPage({ reducedMotion: 'reduce' });
-  await page.goto(baseUrl + '/');
-  await waitVisible(page, 'intro.browse');
-  await byId(page, 'intro.browse').click();
-  await waitVisible(page, 'shell.tab.home');
-  expectEqual(await page.evaluate(() => localStorage.getItem('intro_seen')), '1', 'intro_seen after the link');
-});
-
-test('a guest sees home and the sign-in item, which opens the phone screen', async ({ newPage, baseUrl, artifacts }) => {
-  const page = await newPage();
+test('a guest sees home and the sign-in item, which opens the phone screen', async ({ page }) => {
   await seedStorage(page);
-  await page.goto(baseUrl + '/');
-  await waitVisible(page, 'shell.tab.home');
-  await waitVisible(page, 'shell.tab.auth');
-  expectTrue(!(await visible(page, 'shell.tab.orders')), 'a guest has no orders tab');
-  expectTrue(!(await visible(page, 'shell.tab.profile')), 'a guest has no profile tab');
-  expectEqual(await byId(page, 'shell.tab.home').getAttribute('aria-selected'), 'true', 'home is selected');
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: `${artifacts}/shell-home.png` });
+  await page.goto('/');
+  await expect(byId(page, 'shell.tab.auth')).toBeVisible();
+  await expect(byId(page, 'shell.tab.home')).toHaveAttribute('aria-selected', 'true');
+  await expect(byId(page, 'shell.tab.orders'), 'a guest has no orders tab').toHaveCount(0);
+  await expect(byId(page, 'shell.tab.profile'), 'a guest has no profile tab').toHaveCount(0);
 
   await byId(page, 'shell.tab.auth').click();
-  await waitVisible(page, 'auth.phone.screen');
-  expectTrue(new URL(page.url()).pathname.endsWith('/phone'), `phone screen path, got ${page.url()}`);
-  expectEqual(new URL(page.url()).searchParams.get('from'), null, 'the sign-in item passes no `from`');
+  await expect(byId(page, 'auth.phone.screen')).toBeVisible();
+  expect(pathOf(page)).toMatch(/\/phone$/);
+  expect(new URL(page.url()).searchParams.get('from'), 'the sign-in item passes no `from`').toBeNull();
 });
 
-test('a signed-in user gets three tabs; the orders tap carries `at`', async ({ newPage, baseUrl, backendUrl }) => {
-  const { token } = await controlClient(backendUrl).session();
-  const page = await newPage();
-  await seedStorage(page, { token });
-  await page.goto(baseUrl + '/');
-  for (const id of ['orders', 'home', 'profile']) await waitVisible(page, `shell.tab.${id}`);
-  expectTrue(!(await visible(page, 'shell.tab.auth')), 'no sign-in item when signed in');
+test('a signed-in user gets three tabs; the orders tap carries `at`', async ({ page, control }) => {
+  await signIn(page, control);
+  await recordPaths(page);
+  await page.goto('/');
+  for (const id of ['orders', 'home', 'profile']) await expect(byId(page, `shell.tab.${id}`)).toBeVisible();
+  await expect(byId(page, 'shell.tab.auth'), 'no sign-in item when signed in').toHaveCount(0);
 
   const before = Date.now();
   await byId(page, 'shell.tab.orders').click();
-  await waitVisible(page, 'orders.screen');
-  await waitFor(() => new URL(page.url()).searchParams.get('at'), { message: '`at` in the URL' });
+  await expect(byId(page, 'orders.screen')).toBeVisible();
+  await expect(page).toHaveURL(/[?&]at=\d+/);
   const at = Number(new URL(page.url()).searchParams.get('at'));
-  expectTrue(Number.isInteger(at) && at >= before - 5_000 && at <= Date.now() + 5_000, `\`at\` is the tap time, got ${at}`);
-  expectEqual(await byId(page, 'shell.tab.orders').getAttribute('aria-selected'), 'true', 'orders is selected');
+  expect(at).toBeGreaterThanOrEqual(before - 5_000);
+  expect(at).toBeLessThanOrEqual(Date.now() + 5_000);
+  await expect(byId(page, 'shell.tab.orders')).toHaveAttribute('aria-selected', 'true');
 
-  // A second tap on the selected tab navigates nowhere: `at` stays.
+  // A second tap on the selected tab navigates nowhere; the profile tap after
+  // it shows that the tap was handled.
   await byId(page, 'shell.tab.orders').click();
-  await page.waitForTimeout(300);
-  expectEqual(Number(new URL(page.url()).searchParams.get('at')), at, '`at` after tapping the selected tab');
-
   await byId(page, 'shell.tab.profile').click();
-  await waitVisible(page, 'profile.screen');
+  await expect(byId(page, 'profile.screen')).toBeVisible();
+  const ordersVisits = (await page.evaluate(() => window.__paths)).filter((p) => p.startsWith('/orders'));
+  expect(new Set(ordersVisits), 'the orders paths the router moved to').toStrictEqual(new Set([`/orders?at=${at}`]));
+
   await byId(page, 'shell.tab.home').click();
-  await waitVisible(page, 'home.screen');
-  expectEqual(new URL(page.url()).pathname, '/', 'home is "/"');
+  await expect(byId(page, 'home.screen')).toBeVisible();
+  expect(pathOf(page), 'home is "/"').toBe('/');
 });
 
-test('the create-order button opens the category sheet; the backdrop closes it', async ({
-  newPage,
-  baseUrl,
-  artifacts,
-}) => {
-  const page = await newPage();
+test('the create-order button opens the category sheet; the backdrop closes it', async ({ page }) => {
   await seedStorage(page);
-  await page.goto(baseUrl + '/');
-  await waitVisible(page, 'shell.newOrder');
+  await page.goto('/');
   await byId(page, 'shell.newOrder').click();
   const c = SEED.categories;
   for (const id of [c.washer, c.fridge, c.tv, c.cooling, c.kitchen, c.plumbing, c.electric, c.mobile]) {
-    await waitVisible(page, `newOrder.cat.${id}`);
+    await expect(byId(page, `newOrder.cat.${id}`)).toBeVisible();
   }
-  expectTrue(!(await visible(page, `newOrder.cat.${c.retired}`)), 'an inactive category is not offered');
-  expectTrue(!(await visible(page, `newOrder.cat.${c.coolingSplit}`)), 'sub-categories are not offered');
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${artifacts}/shell-new-order.png` });
+  await expect(byId(page, `newOrder.cat.${c.retired}`), 'an inactive category is not offered').toHaveCount(0);
+  await expect(byId(page, `newOrder.cat.${c.coolingSplit}`), 'sub-categories are not offered').toHaveCount(0);
 
   // The backdrop covers the window above the sheet.
   await page.mouse.click(200, 60);
-  await waitGone(page, `newOrder.cat.${c.washer}`);
+  await expect(byId(page, `newOrder.cat.${c.washer}`)).toBeHidden();
 
   // Opening again shows the list at once, and a category tap closes the sheet.
   await byId(page, 'shell.newOrder').click();
-  await waitVisible(page, `newOrder.cat.${c.washer}`);
   await byId(page, `newOrder.cat.${c.washer}`).click();
-  await waitGone(page, `newOrder.cat.${c.washer}`);
+  await expect(byId(page, `newOrder.cat.${c.washer}`)).toBeHidden();
 });
 
-test('an ended sign-in raises the login prompt; its buttons dismiss or open the phone screen', async ({
-  newPage,
-  baseUrl,
-  backendUrl,
-}) => {
-  const control = controlClient(backendUrl);
-  for (const choice of ['dismiss', 'confirm']) {
-    const { token } = await control.session();
-    const page = await newPage();
-    await seedStorage(page, { token });
-    await page.goto(baseUrl + '/');
-    await waitVisible(page, 'shell.tab.orders');
-    await waitFor(async () => (await control.sockets()).some((s) => s.token === token && s.authorized), {
-      message: 'the realtime connection',
-    });
+for (const choice of ['dismiss', 'confirm']) {
+  test(`an ended sign-in raises the login prompt; its ${choice} button ${choice === 'confirm' ? 'opens the phone screen' : 'closes it'}`, async ({
+    page,
+    control,
+  }) => {
+    const token = await signIn(page, control);
+    await page.goto('/');
+    await expect(byId(page, 'shell.tab.orders')).toBeVisible();
+    await socketReady(control, token);
     await control.revoke(token);
-    await waitVisible(page, `loginRequired.${choice}`);
+    await expect(byId(page, `loginRequired.${choice}`)).toBeVisible();
     // The re-login signed the user out: the bar switches to the guest list.
-    await waitVisible(page, 'shell.tab.auth');
+    await expect(byId(page, 'shell.tab.auth')).toBeVisible();
     await byId(page, `loginRequired.${choice}`).click();
-    await waitGone(page, 'loginRequired.confirm');
+    await expect(byId(page, 'loginRequired.confirm')).toBeHidden();
     if (choice === 'confirm') {
-      await waitVisible(page, 'auth.phone.screen');
-      expectTrue(new URL(page.url()).pathname.endsWith('/phone'), `phone screen path, got ${page.url()}`);
+      await expect(byId(page, 'auth.phone.screen')).toBeVisible();
+      expect(pathOf(page)).toMatch(/\/phone$/);
     } else {
-      expectTrue(!(await visible(page, 'auth.phone.screen')), 'dismissing navigates nowhere');
-      expectEqual(await page.evaluate(() => localStorage.getItem('auth.token')), null, 'token removed');
+      // The prompt is gone and the token with it; dismissing navigated nowhere.
+      expect(pathOf(page)).toBe('/');
+      await expect(byId(page, 'auth.phone.screen')).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('auth.token'))).toBeNull();
     }
-  }
-});
+  });
+}
 
-test('an unknown path shows the not-found screen, whose link returns to "/"', async ({ newPage, baseUrl }) => {
-  const page = await newPage();
+test('an unknown path shows the not-found screen, whose link returns to "/"', async ({ page }) => {
   await seedStorage(page);
-  await page.goto(baseUrl + '/no/such/page');
-  await waitVisible(page, 'notFound.screen');
+  await page.goto('/no/such/page');
   await byId(page, 'notFound.home').click();
-  await waitVisible(page, 'shell.tab.home');
-  expectEqual(new URL(page.url()).pathname, '/', 'back at "/"');
+  await expect(byId(page, 'shell.tab.home')).toBeVisible();
+  expect(pathOf(page)).toBe('/');
 });
 
-test('"/home" lands on the tab shell', async ({ newPage, baseUrl }) => {
-  const page = await newPage();
+test('"/home" lands on the tab shell', async ({ page }) => {
   await seedStorage(page);
-  await page.goto(baseUrl + '/home');
-  await waitVisible(page, 'home.screen');
-  await waitVisible(page, 'shell.tab.home');
+  await page.goto('/home');
+  await expect(byId(page, 'home.screen')).toBeVisible();
+  await expect(byId(page, 'shell.tab.home')).toBeVisible();
 });

@@ -132,6 +132,56 @@ describe('base URLs', () => {
   });
 });
 
+describe('addresses left to where the app is served ("@double")', () => {
+  const PAGE = 'http://127.0.0.1:51234';
+  const withPage = (origin: string | undefined) => {
+    Object.defineProperty(globalThis, 'location', { configurable: true, value: origin === undefined ? undefined : { origin } });
+  };
+
+  beforeEach(() => {
+    mockAppId = null;
+    mockExtra.flavor = 'local';
+    withPage(PAGE);
+  });
+
+  afterAll(() => {
+    delete (globalThis as { location?: unknown }).location;
+  });
+
+  it.each([
+    ['authBaseUrl', '@double', 'getAuthApiBaseUrl', `${PAGE}/__double`],
+    ['readBaseUrl', ' @double/ ', 'getReadApiBaseUrl', `${PAGE}/__double`],
+    ['neshanApiOrigin', '@double/neshan-api', 'getNeshanApiOrigin', `${PAGE}/__double/neshan-api`],
+    ['neshanStaticOrigin', '@double/neshan-static/', 'getNeshanStaticOrigin', `${PAGE}/__double/neshan-static`],
+    ['osrmBaseUrl', '@double/osrm', 'getOsrmBaseUrl', `${PAGE}/__double/osrm`],
+    ['webMapUrl', '@double/web-map', 'getWebMapUrl', `${PAGE}/__double/web-map`],
+    // Only the exact marker or the marker and a path count.
+    ['writeBaseUrl', '@doubles', 'getWriteApiBaseUrl', '@doubles'],
+  ] as const)('%s %p gives %s() %p under the page origin', (name, setting, getter, expected) => {
+    mockExtra[name] = setting;
+    expect(loadConfig()[getter]()).toBe(expected);
+  });
+
+  it('follows the page it is served from', () => {
+    mockExtra.authBaseUrl = '@double';
+    const config = loadConfig();
+    withPage('http://localhost:40001');
+    expect(config.getAuthApiBaseUrl()).toBe('http://localhost:40001/__double');
+  });
+
+  it.each(['production', 'qa', 'stage'])('a %s build refuses it, naming the setting', (flavor) => {
+    mockExtra.flavor = flavor;
+    mockExtra.writeBaseUrl = '@double';
+    expect(() => loadConfig().getWriteApiBaseUrl()).toThrow(/^\[env\] writeBaseUrl is "@double", which only a local build may use\..*APP_WRITE_BASE_URL/);
+  });
+
+  it.each([undefined, 'null', 'file://'])('a build without an HTTP page (origin %p) refuses it', (origin) => {
+    withPage(origin);
+    mockExtra.osrmBaseUrl = '@double/osrm';
+    expect(() => loadConfig().getOsrmBaseUrl()).toThrow(/^\[env\] osrmBaseUrl is "@double\/osrm", which only a web build served over HTTP can resolve/);
+  });
+});
+
 describe('other settings', () => {
   it('gives the link scheme, an absent crash-reporter address and no loopback host', () => {
     mockExtra.crashReporterDsn = '   ';

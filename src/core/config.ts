@@ -4,7 +4,8 @@ import Constants from 'expo-constants';
 /**
  * Build configuration. Every value comes from the build settings that
  * app.config.ts writes into `extra` when the app is built; only the flavour is
- * worked out at run time, from the application identifier.
+ * worked out at run time, from the application identifier, and a local web
+ * build's "@double" addresses from the page's origin (see `SERVED_DOUBLE`).
  */
 
 export type Flavor = 'local' | 'qa' | 'stage' | 'production';
@@ -123,14 +124,48 @@ export function getAdTraceAppToken(): string {
   return readSetting('adtraceToken').trim();
 }
 
-function baseUrl(name: 'authBaseUrl' | 'readBaseUrl' | 'writeBaseUrl'): string {
-  const value = readSetting(name).trim();
+/**
+ * A local build may leave an address to be found where the app is served: a
+ * setting of "@double", or "@double/<path>" for an outside service that the
+ * back-end double stands in for, means "<page origin>/__double<path>". The
+ * browser suite's and the demo's app server forwards that path (and the
+ * realtime socket) to its own double, so the bundle holds no port and each
+ * test worker's page reaches its own double. Only the local flavour's web
+ * build can resolve it; anywhere else it is a configuration error.
+ */
+export const SERVED_DOUBLE = '@double';
+
+/** The path under the page's origin where the app server forwards to the double. */
+export const SERVED_DOUBLE_PATH = '/__double';
+
+function servedAddress(name: SettingName, value: string): string {
+  if (value !== SERVED_DOUBLE && !value.startsWith(`${SERVED_DOUBLE}/`)) return value;
+  if (getFlavor() !== 'local') throw configError(name, `is "${value}", which only a local build may use.`);
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  if (typeof origin !== 'string' || !/^https?:\/\//.test(origin)) {
+    throw configError(name, `is "${value}", which only a web build served over HTTP can resolve; give this build the address itself.`);
+  }
+  return origin + SERVED_DOUBLE_PATH + value.slice(SERVED_DOUBLE.length);
+}
+
+type AddressSetting =
+  | 'authBaseUrl'
+  | 'readBaseUrl'
+  | 'writeBaseUrl'
+  | 'neshanApiOrigin'
+  | 'neshanStaticOrigin'
+  | 'osrmBaseUrl'
+  | 'webMapUrl';
+
+/** An address setting: trimmed, "@double" resolved, without a trailing slash; empty is an error. */
+function address(name: AddressSetting): string {
+  const value = servedAddress(name, readSetting(name).trim());
   if (!value) throw configError(name, 'is empty.');
   return value.endsWith('/') ? value.slice(0, -1) : value;
 }
 
 export function getAuthApiBaseUrl(): string {
-  return baseUrl('authBaseUrl');
+  return address('authBaseUrl');
 }
 
 export function getConfiguredAuthApiBaseUrl(): string {
@@ -138,11 +173,11 @@ export function getConfiguredAuthApiBaseUrl(): string {
 }
 
 export function getReadApiBaseUrl(): string {
-  return baseUrl('readBaseUrl');
+  return address('readBaseUrl');
 }
 
 export function getWriteApiBaseUrl(): string {
-  return baseUrl('writeBaseUrl');
+  return address('writeBaseUrl');
 }
 
 export function getConfiguredWriteApiBaseUrl(): string {
@@ -170,30 +205,24 @@ export function getNeshanServiceKey(): string {
   return readSetting('neshanServiceKey').trim();
 }
 
-function origin(name: 'neshanApiOrigin' | 'neshanStaticOrigin' | 'osrmBaseUrl' | 'webMapUrl'): string {
-  const value = readSetting(name).trim();
-  if (!value) throw configError(name, 'is empty.');
-  return value.endsWith('/') ? value.slice(0, -1) : value;
-}
-
 /** The map platform's REST host: reverse geocoding and car directions. */
 export function getNeshanApiOrigin(): string {
-  return origin('neshanApiOrigin');
+  return address('neshanApiOrigin');
 }
 
 /** The map platform's static-file host: the web map script, its style sheet and the map styles. */
 export function getNeshanStaticOrigin(): string {
-  return origin('neshanStaticOrigin');
+  return address('neshanStaticOrigin');
 }
 
 /** The public OSRM route service, asked for directions when the map platform fails. */
 export function getOsrmBaseUrl(): string {
-  return origin('osrmBaseUrl');
+  return address('osrmBaseUrl');
 }
 
 /** The outside web map's search page, opened when no map app takes a point. */
 export function getWebMapUrl(): string {
-  return origin('webMapUrl');
+  return address('webMapUrl');
 }
 
 /** The crash reporter's address, or undefined when the build leaves it empty. */
