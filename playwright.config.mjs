@@ -5,6 +5,7 @@
 import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
+import { RUN_ARTIFACTS } from './e2e/lib/artifacts.mjs';
 import { findChromium } from './e2e/lib/chromium.mjs';
 
 const LAUNCH_ARGS = [
@@ -26,8 +27,10 @@ function workers() {
 export default defineConfig({
   testDir: './e2e/tests',
   testMatch: '**/*.e2e.mjs',
-  // Traces, screenshots and the logs of failed tests; emptied at the start of every run.
-  outputDir: process.env.E2E_ARTIFACTS ?? './e2e/artifacts',
+  // Traces, screenshots and the logs of failed tests, in e2e/artifacts/run-…;
+  // the folders of earlier runs are removed at the start (global-setup.mjs).
+  outputDir: RUN_ARTIFACTS,
+  globalSetup: './e2e/lib/global-setup.mjs',
   fullyParallel: true,
   workers: workers(),
   // A flaky road is a fault to fix, never one to retry.

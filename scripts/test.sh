@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # What CI runs, in order, stopping at the first failure. Nothing here takes a
-# fixed port or touches a cache outside this checkout, so two runs on one
-# machine (two checkouts, or two runs of one) do not meet.
+# fixed port, touches a cache outside this checkout or writes where another
+# run writes, so two runs on one machine (two checkouts, or two runs of one)
+# do not meet.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -20,12 +21,17 @@ step "unit tests"
 npx jest --ci
 
 # Both bundles are built with the fixed local build settings (stray APP_*
-# variables are dropped) and Metro's cache in node_modules/.cache.
+# variables are dropped) and Metro's cache in node_modules/.cache, each run
+# into folders of its own: an export empties its folder first, so a second run
+# in this checkout would pull the web export from under the first one's suite.
+run_dir="dist/test-run-$$"
+trap 'rm -rf "$run_dir"' EXIT
+
 step "android bundle"
-node scripts/local-build.mjs android dist/android
+node scripts/local-build.mjs android "$run_dir/android"
 
 step "web bundle"
-node scripts/local-build.mjs web dist/web
+node scripts/local-build.mjs web "$run_dir/web"
 
 step "end-to-end"
-npx playwright test
+E2E_WEB_ROOT="$run_dir/web" npx playwright test

@@ -126,3 +126,17 @@ export async function recordShown(page, id) {
 }
 
 export const shownTexts = (page, id) => page.evaluate((testId) => window.__appeared?.[testId] ?? [], id);
+
+/** The JavaScript of the web export the page loads, all its scripts joined. */
+export async function appBundle(baseURL) {
+  const html = await (await fetch(`${baseURL}/`)).text();
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const parts = await Promise.all(scripts.map(async (src) => (await fetch(new URL(src, `${baseURL}/`))).text()));
+  return parts.join('\n');
+}
+
+/** A text build setting as the bundle carries it (`extra.<name>`), or null. */
+export function bundledSetting(bundle, name) {
+  const match = new RegExp(`\\\\"extra\\\\":\\{[^]*?\\\\"${name}\\\\":\\\\"((?:[^"\\\\]|\\\\\\\\.)*)\\\\"`).exec(bundle);
+  return match ? match[1] : null;
+}

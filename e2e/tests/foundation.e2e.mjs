@@ -1,5 +1,26 @@
-// The web build itself: its typeface and the colour scheme it follows.
+// The web build itself: its build settings, its typeface and the colour
+// scheme it follows.
+import { LOCAL_BUILD_SETTINGS } from '../../scripts/local-build.mjs';
 import { expect, test } from '../lib/fixtures.mjs';
+import { appBundle, bundledSetting } from '../lib/page.mjs';
+
+/** The bundle's name (app.config.ts extra) of each build setting the local build fixes. */
+const EXTRA_NAMES = {
+  APP_FLAVOR: 'flavor',
+  APP_AUTH_BASE_URL: 'authBaseUrl',
+  APP_READ_BASE_URL: 'readBaseUrl',
+  APP_WRITE_BASE_URL: 'writeBaseUrl',
+  APP_LINK_HOST: 'linkHost',
+  APP_NESHAN_API_ORIGIN: 'neshanApiOrigin',
+  APP_NESHAN_STATIC_ORIGIN: 'neshanStaticOrigin',
+  APP_OSRM_BASE_URL: 'osrmBaseUrl',
+  APP_WEB_MAP_URL: 'webMapUrl',
+  APP_NESHAN_MAP_KEY: 'neshanMapKey',
+  APP_NESHAN_SERVICE_KEY: 'neshanServiceKey',
+  APP_ADTRACE_TOKEN: 'adtraceToken',
+  APP_CRASH_REPORTER_DSN: 'crashReporterDsn',
+  APP_EMULATOR_LOOPBACK_HOST: 'emulatorLoopbackHost',
+};
 
 // Relative luminance of a CSS rgb()/rgba() colour, 0 (black) to 1 (white).
 function luminance(css) {
@@ -9,6 +30,17 @@ function luminance(css) {
   const lin = (c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
   return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
+
+// Whatever APP_* variables the machine has, the bundle under test holds the
+// local build's own settings: no address with a port, nothing of the caller.
+test('the bundle carries the local build settings, its addresses all "@double"', async ({ baseURL }) => {
+  const bundle = await appBundle(baseURL);
+  const textSettings = Object.keys(EXTRA_NAMES);
+  expect(Object.fromEntries(textSettings.map((env) => [env, bundledSetting(bundle, EXTRA_NAMES[env])]))).toStrictEqual(
+    Object.fromEntries(textSettings.map((env) => [env, LOCAL_BUILD_SETTINGS[env]])),
+  );
+  expect(Object.keys(LOCAL_BUILD_SETTINGS).sort(), 'every fixed setting is checked here').toStrictEqual([...textSettings, 'APP_VERSION_CODE'].sort());
+});
 
 test('the app loads at "/" and draws Persian text in the shipped typeface', async ({ page }) => {
   await page.goto('/');

@@ -4,6 +4,7 @@
 import { MESSAGES, SEED } from '../backend/fixtures.mjs';
 import { expect, test } from '../lib/fixtures.mjs';
 import {
+  appBundle,
   appNumber,
   appText,
   byId,
@@ -73,12 +74,7 @@ async function middleOf(page, id) {
  * section of the app configuration).
  */
 async function requireWebVersionCode(baseURL) {
-  const html = await (await fetch(`${baseURL}/`)).text();
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  for (const src of scripts) {
-    const js = await (await fetch(new URL(src, `${baseURL}/`))).text();
-    if (/\\"extra\\":\{[^}]*\\"versionCode\\":/.test(js)) return;
-  }
+  if (/\\"extra\\":\{[^}]*\\"versionCode\\":/.test(await appBundle(baseURL))) return;
   throw new Error('the web build carries no version code: app.config.ts must put APP_VERSION_CODE into extra.versionCode');
 }
 
