@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/core/shell/not-found-screen';
+import { NotFoundScreen } from '@/features/shell/not-found-screen';
 
 export default NotFoundScreen;

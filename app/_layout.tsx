@@ -1,5 +1,5 @@
-import { RootLayout } from '@/core/shell/root-layout';
+import { RootLayout } from '@/features/shell/root-layout';
 
-export { ErrorBoundary } from '@/core/shell/root-layout';
+export { ErrorBoundary } from '@/features/shell/root-layout';
 
 export default RootLayout;

@@ -1,3 +1,3 @@
-import { HomeRedirect } from '@/core/shell/index-screen';
+import { HomeRedirect } from '@/features/shell/index-screen';
 
 export default HomeRedirect;

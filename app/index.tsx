@@ -1,3 +1,3 @@
-import { Index } from '@/core/shell/index-screen';
+import { Index } from '@/features/shell/index-screen';
 
 export default Index;

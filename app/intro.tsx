@@ -1,3 +1,3 @@
-import { IntroScreen } from '@/core/shell/intro-screen';
+import { IntroScreen } from '@/features/shell/intro-screen';
 
 export default IntroScreen;

@@ -1,3 +1,3 @@
-import { SplashScreen } from '@/core/shell/splash-screen';
+import { SplashScreen } from '@/features/shell/splash-screen';
 
 export default SplashScreen;

@@ -1,4 +1,4 @@
-import { TabsLayout } from '@/core/shell/tabs-layout';
+import { TabsLayout } from '@/features/shell/tabs-layout';
 
 // No `unstable_settings.initialRouteName` here: the router ranks a group's
 // initial route above the root's own "index" for the path "/", which would

@@ -19,9 +19,9 @@ import {
 } from '../lib/page.mjs';
 
 const TEXT = {
-  amountPrefix: appText('src/core/links/result-cards.tsx', 'amountPrefix'),
-  canceledTitle: appText('src/core/links/payment-result-copy.ts', 'title', 'canceled:'),
-  canceledBody: appText('src/core/links/payment-result-copy.ts', 'body', 'canceled:'),
+  amountPrefix: appText('src/features/orders/result-cards.tsx', 'amountPrefix'),
+  canceledTitle: appText('src/features/orders/payment-result-copy.ts', 'title', 'canceled:'),
+  canceledBody: appText('src/features/orders/payment-result-copy.ts', 'body', 'canceled:'),
   inProgress: appText('src/features/orders/status.ts', 'IN_PROGRESS', 'STATUS_FA'),
   completed: appText('src/features/orders/status.ts', 'COMPLETED', 'STATUS_FA'),
   serverError: appText('src/core/api/api-error.ts', 'SERVER_ERROR_TEXT'),

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, Modal } from 'react-native';
 
 import { ChatImageViewer, IMAGE_VIEWER_TEST_ID, pageAtOffset, viewerCounterText } from './chat-image-viewer';
-import { toFaDigits } from './digits';
+import { toFaDigits } from '@/lib/digits';
 
 const urls = (count: number) => Array.from({ length: count }, (_, i) => `https://cdn.example.test/${i}.jpg`);
 const fa = (current: number, count: number) => `${toFaDigits(current)} / ${toFaDigits(count)}`;

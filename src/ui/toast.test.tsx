@@ -4,7 +4,7 @@ import { Toaster, toast as presenter } from 'sonner-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Toaster as ToastHost } from '@/core/shell/toaster';
+import { Toaster as ToastHost } from '@/ui/toaster';
 
 import { TOAST_FALLBACK, TOAST_GAP, toast } from './toast';
 

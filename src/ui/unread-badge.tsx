@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { toFaDigits } from '@/ui/digits';
+import { toFaDigits } from '@/lib/digits';
 import { dur, ease, useReduceMotion } from '@/ui/motion';
 import { AppText } from '@/ui/text';
 import { createStyles } from '@/ui/tokens';

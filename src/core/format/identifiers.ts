@@ -1,4 +1,4 @@
-import { toAsciiDigits } from '@/ui/digits';
+import { toAsciiDigits } from '@/lib/digits';
 
 /** The initials shown when a specialist has no usable name ("م" for متخصص). */
 export const INITIALS_FALLBACK = 'م';

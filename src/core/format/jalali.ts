@@ -1,4 +1,4 @@
-import { toFaDigits } from '@/ui/digits';
+import { toFaDigits } from '@/lib/digits';
 
 /** A Gregorian calendar date; month 1 to 12. */
 export type GregorianDate = { y: number; m: number; d: number };

@@ -1,4 +1,4 @@
-import { toFaDigits } from '@/ui/digits';
+import { toFaDigits } from '@/lib/digits';
 
 import { RANGE_SEPARATOR } from './date-text';
 import { MINUS_SIGN, PRICE_UNIT, formatPrice, formatRange } from './price';

@@ -1,5 +1,3 @@
-import { Alert } from 'react-native';
-
 import { ApiError } from '@/core/api/api-error';
 import {
   mockedBuildSettings,
@@ -8,12 +6,9 @@ import {
   useNodeFetch,
   type LoopbackServer,
 } from '@/core/api/testing/loopback';
-import { fa } from '@/core/strings';
-import { toast } from '@/ui/toast';
 
 import { onSessionChanged } from './auth-session';
 import {
-  confirmLogout,
   forceReauth,
   handleUnauthorized,
   isUnauthorizedError,
@@ -23,8 +18,6 @@ import {
 } from './reauth';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-// The toast host belongs to the UI kit; here only the call matters.
-jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the jest mock's own Map and functions */
 const secureStore = require('expo-secure-store');
@@ -191,52 +184,5 @@ describe('logoutAndClear', () => {
     await logoutAndClear();
     expect(store.has('fcm_token_v2')).toBe(false);
     expect(store.has('auth.token')).toBe(false);
-  });
-});
-
-describe('confirmLogout', () => {
-  type Button = { text: string; style?: string; onPress?: () => void };
-
-  function shownAlert(): { title: string; message: string; buttons: Button[] } {
-    const alert = jest.mocked(Alert.alert).mock.calls.at(-1)!;
-    return { title: alert[0], message: alert[1]!, buttons: alert[2] as Button[] };
-  }
-
-  beforeEach(() => {
-    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    jest.mocked(toast.message).mockClear();
-  });
-
-  it('asks in an OS alert with a cancel and a destructive button', () => {
-    confirmLogout();
-    const alert = shownAlert();
-    expect(alert.title).toBe(fa.logout);
-    expect(alert.message).toBe(fa.logoutConfirmBody);
-    expect(alert.buttons.map((b) => [b.text, b.style])).toEqual([
-      [fa.cancel, 'cancel'],
-      [fa.logout, 'destructive'],
-    ]);
-  });
-
-  it('signs out on the destructive button, then shows the toast and calls onDone', async () => {
-    const onDone = jest.fn();
-    confirmLogout({ onDone });
-    shownAlert().buttons[1].onPress!();
-    await flush();
-    expect(store.has('auth.token')).toBe(false);
-    expect(toast.message).toHaveBeenCalledWith(fa.loggedOut);
-    expect(onDone).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows nothing when the sign-out fails', async () => {
-    const onDone = jest.fn();
-    secureStore.deleteItemAsync.mockImplementation(async (key: string) => {
-      if (key === 'auth.token') throw new Error('keystore locked');
-    });
-    confirmLogout({ onDone });
-    shownAlert().buttons[1].onPress!();
-    await flush();
-    expect(toast.message).not.toHaveBeenCalled();
-    expect(onDone).not.toHaveBeenCalled();
   });
 });

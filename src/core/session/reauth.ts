@@ -1,8 +1,6 @@
-import { showAlert } from '@/core/alert';
 import { ApiError } from '@/core/api/api-error';
 import { authFetch } from '@/core/api/auth-fetch';
 import { clearLocalFcmToken, clearSession, getAccessToken, getLocalFcmToken } from '@/core/session/auth-session';
-import { fa } from '@/core/strings';
 
 const UNAUTHORIZED = 'unauthorized';
 // Server bodies are JSON and cannot nest for ever; the bound only guards odd values.
@@ -157,34 +155,4 @@ export function handleUnauthorized(error: unknown): boolean {
     // Reaches nobody; the screen already stops on `true`.
   });
   return true;
-}
-
-/**
- * Asks in an OS alert whether to sign out; its destructive button signs out,
- * then shows the plain "signed out" toast and calls `onDone`. A failed
- * sign-out shows nothing.
- */
-export function confirmLogout(options?: { onDone?: () => void }): void {
-  showAlert(fa.logout, fa.logoutConfirmBody, [
-    { text: fa.cancel, style: 'cancel' },
-    {
-      text: fa.logout,
-      style: 'destructive',
-      onPress: () => {
-        logoutAndClear().then(
-          () => {
-            // Loaded on use so the transports, which import this module, do
-            // not pull the UI kit into every service that makes a request.
-            // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy load, see above
-            const { toast } = require('@/ui/toast') as typeof import('@/ui/toast');
-            toast.message(fa.loggedOut);
-            options?.onDone?.();
-          },
-          () => {
-            // Nothing is shown when the sign-out fails.
-          },
-        );
-      },
-    },
-  ]);
 }

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/core/shell/placeholder-screen';
+import { PlaceholderScreen } from '@/ui/placeholder-screen';
 
 export const PHONE_SCREEN_TEXT = { title: 'ورود' } as const;
 

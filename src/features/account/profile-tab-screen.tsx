@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/shell/placeholder-screen';
-import { useShellInset } from '@/core/shell/shell-inset';
+import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { useShellInset } from '@/ui/shell-inset';
 
 export const PROFILE_TAB_TEXT = { title: 'حساب' } as const;
 

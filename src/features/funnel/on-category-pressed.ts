@@ -1,4 +1,4 @@
-import type { CatalogCategory } from '@/features/catalog/categories';
+import type { CatalogCategory } from '@/features/catalog';
 
 /** What a category tap hands to the funnel. */
 export type PressedCategory = Pick<CatalogCategory, '_id' | 'name' | 'image' | 'isServiceCategory' | 'isActive'> &

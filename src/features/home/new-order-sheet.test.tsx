@@ -10,7 +10,7 @@ import {
   useNodeFetch,
   type LoopbackServer,
 } from '@/core/api/testing/loopback';
-import { fetchCategories, resetCategoriesForTests } from '@/features/catalog/categories';
+import { fetchCategories, resetCategoriesForTests } from '@/features/catalog';
 import { SheetHostProvider } from '@/ui/hosted-sheet';
 
 import { NEW_ORDER_IDS, NewOrderSheet } from './new-order-sheet';

@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { fa } from '@/core/strings';
-import { fetchCategories, isActiveCategory, peekCategories, type CatalogCategory } from '@/features/catalog/categories';
-import { onCategoryPressed } from '@/features/funnel/on-category-pressed';
+import { fetchCategories, isActiveCategory, peekCategories, type CatalogCategory } from '@/features/catalog';
+import { onCategoryPressed } from '@/features/funnel';
 import { PressCard } from '@/ui/buttons';
 import { HostedSheet } from '@/ui/hosted-sheet';
 import { Icon } from '@/ui/icon';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { isPersianText } from '@/core/api/envelope';
 import { isUnauthorizedError } from '@/core/session/reauth';
-import { PlaceholderScreen } from '@/core/shell/placeholder-screen';
+import { PlaceholderScreen } from '@/ui/placeholder-screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { toast } from '@/ui/toast';
 

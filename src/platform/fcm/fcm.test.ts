@@ -1,25 +1,20 @@
-import * as SecureStore from 'expo-secure-store';
 import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
-import { sendJson, startLoopbackServer, useNodeFetch, mockedBuildSettings, type LoopbackServer } from '@/core/api/testing/loopback';
-import { FCM_TOKEN_KEY } from '@/core/session/auth-session';
-
 import {
-  configureForegroundPush,
   DEFAULT_CHANNEL_ID,
   foregroundPushBehavior,
   getPushTokenSafe,
   hasCancelNoticeSuppress,
+  installForegroundPush,
   isAppBackgrounded,
   isCancelStatus,
   presentBackgroundNotice,
   presentLocalTestNotice,
   shouldSuppressCancelNotice,
   suppressCancelNotice,
-  syncFcmToken,
-  syncPushIfPossible,
   TEST_CHANNEL_ID,
+  TEST_NOTICE_TITLE,
 } from './index';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} }, executionEnvironment: 'bare' }, ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' } }));
@@ -38,35 +33,17 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
-const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-const mockExtra = mockedBuildSettings();
-
-let server: LoopbackServer;
-
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startLoopbackServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
   jest.clearAllMocks();
-  store.clear();
-  server.requests.length = 0;
-  server.handle((_req, res) => sendJson(res, 200, { success: true }));
-  Object.assign(mockExtra, { flavor: 'local', authBaseUrl: server.origin });
   mocked.getPermissionsAsync.mockResolvedValue({ granted: true } as never);
   mocked.requestPermissionsAsync.mockResolvedValue({ granted: true } as never);
 });
 
-describe('push-token registration', () => {
+describe('device push token', () => {
   it('reads the trimmed device token after creating the default channel', async () => {
     expect(await getPushTokenSafe()).toBe('device-token');
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith(DEFAULT_CHANNEL_ID, expect.objectContaining({ importance: 5 }));
@@ -77,39 +54,6 @@ describe('push-token registration', () => {
     mocked.requestPermissionsAsync.mockResolvedValue({ granted: false } as never);
     expect(await getPushTokenSafe()).toBeNull();
     expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1);
-    store.set('auth.token', 'jwt');
-    await syncPushIfPossible();
-    expect(server.requests).toHaveLength(0);
-  });
-
-  it('sends nothing while signed out', async () => {
-    await syncFcmToken('new-token');
-    expect(server.requests).toHaveLength(0);
-  });
-
-  it('sends a changed token once and keeps the accepted copy', async () => {
-    store.set('auth.token', 'jwt');
-    await syncPushIfPossible();
-    expect(server.requests).toEqual([
-      expect.objectContaining({ method: 'PATCH', path: '/v1/profile/fcm-token', body: JSON.stringify({ token: 'device-token' }) }),
-    ]);
-    expect(server.requests[0].headers.authorization).toBe('Bearer jwt');
-    expect(store.get(FCM_TOKEN_KEY)).toBe('device-token');
-    await syncPushIfPossible();
-    expect(server.requests).toHaveLength(1);
-  });
-
-  it('keeps the old copy when the back end refuses, and sends again next time', async () => {
-    store.set('auth.token', 'jwt');
-    store.set(FCM_TOKEN_KEY, 'old');
-    server.handle((_req, res) => sendJson(res, 500, { message: 'down' }));
-    await expect(syncFcmToken('fresh')).rejects.toBeDefined();
-    await syncPushIfPossible();
-    expect(store.get(FCM_TOKEN_KEY)).toBe('old');
-    server.handle((_req, res) => sendJson(res, 200, { success: true }));
-    await syncFcmToken('fresh');
-    expect(server.requests).toHaveLength(3);
-    expect(store.get(FCM_TOKEN_KEY)).toBe('fresh');
   });
 });
 
@@ -189,10 +133,11 @@ describe('foreground display rule', () => {
 describe('foreground rule installation', () => {
   const shownSilent = { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false };
 
-  it('installs the rule and the token listener once; a new token is synced', async () => {
-    store.set('auth.token', 'jwt');
-    configureForegroundPush();
-    configureForegroundPush();
+  it('installs the rule and the token listener once; a new non-blank token reaches the first listener only', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    installForegroundPush(first);
+    installForegroundPush(second);
     await flush();
     expect(mocked.setNotificationHandler).toHaveBeenCalledTimes(1);
     expect(mocked.addPushTokenListener).toHaveBeenCalledTimes(1);
@@ -202,8 +147,8 @@ describe('foreground rule installation', () => {
     const listener = mocked.addPushTokenListener.mock.calls[0][0];
     listener({ type: 'android', data: '  pushed  ' });
     listener({ type: 'android', data: '   ' });
-    for (let i = 0; i < 50 && server.requests.length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
-    expect(server.requests.map((r) => r.body)).toEqual([JSON.stringify({ token: 'pushed' })]);
+    expect(first.mock.calls).toStrictEqual([['pushed']]);
+    expect(second).not.toHaveBeenCalled();
   });
 });
 
@@ -254,7 +199,7 @@ describe('test notice', () => {
     expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith(
       expect.objectContaining({
         identifier: 'workbench-android-system',
-        content: expect.objectContaining({ sound: true, data: { workbenchTest: true } }),
+        content: expect.objectContaining({ title: TEST_NOTICE_TITLE, sound: true, data: { workbenchTest: true } }),
         trigger: { channelId: TEST_CHANNEL_ID },
       }),
     );

@@ -1,13 +1,13 @@
-import { t } from '@/core/strings';
-
 import { NOTICE_VIBRATION_PATTERN } from './background-notice';
 import { hasCancelNoticeSuppress, isCancelStatus, shouldSuppressCancelNotice } from './cancel-notice';
 import { loadNotifications, type NotificationsModule } from './notifications-module';
-import { ensureNotificationPermission, syncFcmToken } from './push-token';
+import { ensureNotificationPermission } from './push-token';
 
 export const TEST_CHANNEL_ID = 'your_channel_id';
 export const TEST_CHANNEL_NAME = 'your_channel_name';
 export const TEST_NOTICE_IDENTIFIER = 'workbench-android-system';
+/** The product's name, the title of every notice the app posts itself. */
+export const TEST_NOTICE_TITLE = '۷۳۹۱';
 export const TEST_NOTICE_BODY = 'این یک اعلان آزمایشی است';
 /** What the design lab shows when the test notice is refused or fails. */
 export const TEST_NOTICE_DENIED_TEXT = 'اجازه اعلان سیستم داده نشد';
@@ -64,7 +64,7 @@ export function foregroundPushBehavior(content: PushContent): ForegroundBehavior
 
 let configured = false;
 
-function install(notifications: NotificationsModule): void {
+function install(notifications: NotificationsModule, onNewToken: (token: string) => void): void {
   notifications.setNotificationHandler({
     handleNotification: async (notification) => {
       const content = notification.request.content;
@@ -74,23 +74,22 @@ function install(notifications: NotificationsModule): void {
   notifications.addPushTokenListener((token) => {
     const value = typeof token?.data === 'string' ? token.data.trim() : '';
     if (!value) return;
-    syncFcmToken(value).catch(() => {
-      // Sent again at the next trigger.
-    });
+    onNewToken(value);
   });
 }
 
 /**
- * Installs the foreground display rule and the push-token listener, once per
- * process. Returns at once; its loading runs on and fails silently.
+ * Installs the foreground display rule and a listener that hands every new,
+ * non-blank platform token to `onNewToken`, once per process (a later call's
+ * listener is ignored). Returns at once; its loading runs on and fails silently.
  */
-export function configureForegroundPush(): void {
+export function installForegroundPush(onNewToken: (token: string) => void): void {
   if (configured) return;
   configured = true;
   void (async () => {
     try {
       const notifications = await loadNotifications();
-      if (notifications) install(notifications);
+      if (notifications) install(notifications, onNewToken);
     } catch {
       // No rule: the platform's default display applies.
     }
@@ -118,7 +117,7 @@ export async function presentLocalTestNotice(): Promise<TestNoticeResult> {
     await notifications.scheduleNotificationAsync({
       identifier: TEST_NOTICE_IDENTIFIER,
       content: {
-        title: t('appTitle'),
+        title: TEST_NOTICE_TITLE,
         body: TEST_NOTICE_BODY,
         sound: true,
         priority: notifications.AndroidNotificationPriority.MAX,

@@ -1,6 +1,3 @@
-import { authFetch } from '@/core/api/auth-fetch';
-import { getAccessToken, getLocalFcmToken, setLocalFcmToken } from '@/core/session/auth-session';
-
 import { loadNotifications, type NotificationsModule } from './notifications-module';
 
 /** The Android channel of every local notice except the developer test notice. */
@@ -35,35 +32,5 @@ export async function getPushTokenSafe(): Promise<string | null> {
     return value || null;
   } catch {
     return null;
-  }
-}
-
-/** PATCH v1/profile/fcm-token with the bearer token; failures propagate. */
-export async function syncFcmTokenRemote(token: string): Promise<unknown> {
-  return authFetch('PATCH', 'v1/profile/fcm-token', { token }, true);
-}
-
-/**
- * Sends the push token to the back end when a user is signed in and it
- * differs from the last accepted copy. The copy is written only after the
- * back end accepted it, so a refused token is sent again at the next trigger.
- */
-export async function syncFcmToken(token: string | null | undefined): Promise<void> {
-  const value = typeof token === 'string' ? token.trim() : '';
-  if (!value) return;
-  const accessToken = await getAccessToken();
-  if (!accessToken) return;
-  if ((await getLocalFcmToken()) === value) return;
-  await syncFcmTokenRemote(value);
-  await setLocalFcmToken(value);
-}
-
-/** The tab shell's sync after sign-in; never fails and shows nothing. */
-export async function syncPushIfPossible(): Promise<void> {
-  try {
-    const token = await getPushTokenSafe();
-    await syncFcmToken(token);
-  } catch {
-    // Permission refused, no token or a refused request: nothing to tell the user.
   }
 }

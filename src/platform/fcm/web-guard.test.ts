@@ -2,12 +2,11 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import {
-  configureForegroundPush,
   getPushTokenSafe,
+  installForegroundPush,
   loadNotifications,
   presentBackgroundNotice,
   presentLocalTestNotice,
-  syncPushIfPossible,
 } from './index';
 
 // Evaluating the notification module at all is the failure this file guards against.
@@ -37,8 +36,7 @@ describe.each([
     expect(await loadNotifications()).toBeNull();
     expect(await getPushTokenSafe()).toBeNull();
     expect(await presentLocalTestNotice()).toBe('unsupported');
-    await expect(syncPushIfPossible()).resolves.toBeUndefined();
     await expect(presentBackgroundNotice({ title: 't', body: 'b', data: {} })).resolves.toBeUndefined();
-    expect(() => configureForegroundPush()).not.toThrow();
+    expect(() => installForegroundPush(() => {})).not.toThrow();
   });
 });

@@ -1,5 +1,5 @@
 import type { ThemeColors } from '@/ui/theme';
-import { toFaDigits } from '@/ui/digits';
+import { toFaDigits } from '@/lib/digits';
 
 /** Minimum height of a single-line box. */
 export const FIELD_BOX_MIN_HEIGHT = 56;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { toFaDigits } from '@/ui/digits';
+import { toFaDigits } from '@/lib/digits';
 import { FocusedInputRevealProvider } from '@/ui/focused-input-reveal';
 import { buildTheme } from '@/ui/theme';
 

@@ -7,17 +7,15 @@ import KeyRoundGlyph from 'lucide-react-native/icons/key-round';
 import { StyleSheet, Text } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { ThemeProvider, buildTheme, useThemeMode } from '@/ui/theme';
+import { ThemeProvider, buildTheme, useThemeMode, type ThemePrefStore } from '@/ui/theme';
 
 import { BRAND_LOGO_COLOR, BrandLogo } from './brand-logo';
 import { Icon } from './icon';
 import { FALLBACK_ICON, ICON_ALIASES, ICON_GLYPHS, ICON_NAMES, iconGlyph } from './icon-table';
 
 const light = buildTheme('light');
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the secure-store mock's backing map
-const store: Map<string, string> = require('expo-secure-store').__store;
-
-afterEach(() => store.clear());
+// A stored preference of "dark", as the app's store would hand it to the provider.
+const darkPref: ThemePrefStore = { load: async () => 'dark', save: async () => {} };
 
 describe('icon table', () => {
   it('holds 92 distinct names, 11 of them aliases of own names', () => {
@@ -89,12 +87,11 @@ describe('BrandLogo', () => {
   });
 
   it('is 48.3 wide at the default height, in its own colour in dark mode too', async () => {
-    store.set('ui.theme_mode', 'dark');
     function ModeProbe() {
       return <Text testID="mode">{useThemeMode().mode}</Text>;
     }
     render(
-      <ThemeProvider>
+      <ThemeProvider store={darkPref}>
         <ModeProbe />
         <BrandLogo testID="logo" />
       </ThemeProvider>,

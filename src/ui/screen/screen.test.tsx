@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Stop } from 'react-native-svg';
 
 import { MountEntrance } from '@/ui/motion';
-import { buildTheme, ThemeProvider } from '@/ui/theme';
+import { buildTheme, ThemeProvider, type ThemePrefStore } from '@/ui/theme';
 import { TEXTURE_ENABLED } from '@/ui/tokens';
 
 import { Orb, orbStops } from './orb';
@@ -12,10 +12,8 @@ import { WEB_FRAME_WIDTH, webFrameWidth } from './web-frame';
 
 const light = buildTheme('light');
 const dark = buildTheme('dark');
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the secure-store mock's backing map
-const store: Map<string, string> = require('expo-secure-store').__store;
-
-beforeEach(() => store.clear());
+// A stored preference of "dark", as the app's store would hand it to the provider.
+const darkPref: ThemePrefStore = { load: async () => 'dark', save: async () => {} };
 
 const textures = () => ({
   top: screen.queryByTestId('screen.orb.top') !== null,
@@ -73,9 +71,8 @@ describe('Screen paper', () => {
   });
 
   it('paints the light paper in dark mode with forceDark false', async () => {
-    store.set('ui.theme_mode', 'dark');
     render(
-      <ThemeProvider>
+      <ThemeProvider store={darkPref}>
         <Screen forceDark={false} testID="page">
           <Text>صفحه</Text>
         </Screen>

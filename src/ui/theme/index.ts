@@ -42,13 +42,5 @@ export {
   type ElevationStep,
 } from './elevation';
 export { buildGradients, getGradients, type GradientStops, type ThemeGradients } from './gradients';
-export {
-  isThemePref,
-  loadThemeMode,
-  loadThemePref,
-  saveThemeMode,
-  saveThemePref,
-  THEME_PREF_KEY,
-  type ThemePref,
-} from './theme-pref';
+export { isThemePref, type ThemePref, type ThemePrefStore } from './theme-pref';
 export { resolveThemeMode, ThemeProvider, useThemeMode, type ThemeState } from './theme-provider';

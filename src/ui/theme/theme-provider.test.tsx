@@ -1,9 +1,8 @@
 import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 
 import { buildTheme } from './theme-colors';
-import { loadThemeMode, loadThemePref, THEME_PREF_KEY } from './theme-pref';
+import type { ThemePref, ThemePrefStore } from './theme-pref';
 import { ThemeProvider, useThemeMode, type ThemeState } from './theme-provider';
 
 type Scheme = 'light' | 'dark' | null;
@@ -28,9 +27,16 @@ function setOs(scheme: Scheme) {
   });
 }
 
-const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-const getItem = jest.mocked(SecureStore.getItemAsync);
-const setItem = jest.mocked(SecureStore.setItemAsync);
+// The app's stored preference, as the store handed to the provider keeps it.
+// The reader hands back whatever text is stored; the provider must refuse
+// anything that is no preference.
+const THEME_PREF_KEY = 'pref';
+const store = new Map<string, string>();
+const getItem = jest.fn(async () => store.get(THEME_PREF_KEY) as ThemePref | undefined);
+const setItem = jest.fn(async (_key: string, value: string) => {
+  store.set(THEME_PREF_KEY, value);
+});
+const prefStore: ThemePrefStore = { load: () => getItem(), save: (pref) => setItem(THEME_PREF_KEY, pref) };
 
 let theme: ThemeState;
 function Probe() {
@@ -45,7 +51,7 @@ async function mount({ stored, os }: { stored?: string; os: Scheme }) {
   if (stored !== undefined) store.set(THEME_PREF_KEY, stored);
   mockOs.scheme = os;
   const view = render(
-    <ThemeProvider>
+    <ThemeProvider store={prefStore}>
       <Probe />
     </ThemeProvider>,
   );
@@ -83,7 +89,7 @@ describe('ThemeProvider resolution', () => {
     store.set(THEME_PREF_KEY, 'dark');
     mockOs.scheme = 'light';
     render(
-      <ThemeProvider>
+      <ThemeProvider store={prefStore}>
         <Probe />
       </ThemeProvider>,
     );
@@ -153,13 +159,13 @@ describe('ThemeProvider setters', () => {
     store.set(THEME_PREF_KEY, 'light');
     let release!: () => void;
     // The read takes the value stored at its start and answers only later.
-    getItem.mockImplementationOnce((key) => {
-      const old = store.get(key) ?? null;
+    getItem.mockImplementationOnce(() => {
+      const old = store.get(THEME_PREF_KEY) as ThemePref | undefined;
       return new Promise((resolve) => (release = () => resolve(old)));
     });
     mockOs.scheme = 'light';
     render(
-      <ThemeProvider>
+      <ThemeProvider store={prefStore}>
         <Probe />
       </ThemeProvider>,
     );
@@ -198,16 +204,16 @@ describe('useThemeMode outside a provider', () => {
   });
 });
 
-describe('theme preference store', () => {
-  it.each([
-    ['system', 'system', undefined],
-    ['dark', 'dark', 'dark'],
-    ['light', 'light', 'light'],
-    ['auto', undefined, undefined],
-    [null, undefined, undefined],
-  ])('stored %p reads as pref %p and mode %p', async (stored, pref, mode) => {
-    if (stored !== null) store.set(THEME_PREF_KEY, stored);
-    await expect(loadThemePref()).resolves.toBe(pref);
-    await expect(loadThemeMode()).resolves.toBe(mode);
+describe('ThemeProvider without a store', () => {
+  it('keeps a pick for this process only', async () => {
+    mockOs.scheme = 'light';
+    render(
+      <ThemeProvider>
+        <Probe />
+      </ThemeProvider>,
+    );
+    await act(async () => {});
+    act(() => theme.setPref('dark'));
+    expect(theme).toMatchObject({ mode: 'dark', pref: 'dark' });
   });
 });

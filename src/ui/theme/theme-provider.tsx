@@ -5,7 +5,7 @@ import { buildElevation, type ElevationPresets } from './elevation';
 import { getGradients, type ThemeGradients } from './gradients';
 import type { ThemeMode } from './palette';
 import { buildTheme, type ThemeColors } from './theme-colors';
-import { isThemePref, loadThemePref, saveThemePref, type ThemePref } from './theme-pref';
+import { isThemePref, type ThemePref, type ThemePrefStore } from './theme-pref';
 import { mirrorThemeToPage } from './web-theme';
 
 export type ThemeState = {
@@ -46,12 +46,18 @@ const outsideProvider: ThemeState = {
 
 const ThemeContext = createContext<ThemeState>(outsideProvider);
 
+export type ThemeProviderProps = {
+  children: ReactNode;
+  /** Reads and writes the stored preference; without one the choice lasts for this process only. */
+  store?: ThemePrefStore;
+};
+
 /**
  * Resolves the stored preference against the OS colour scheme and hands every
  * component one `ThemeState`. The first frames follow the OS while the stored
  * preference is read.
  */
-export function ThemeProvider({ children }: { children: ReactNode }) {
+export function ThemeProvider({ children, store }: ThemeProviderProps) {
   const scheme = useColorScheme();
   const [pref, setPrefState] = useState<ThemePref>('system');
   const prefRef = useRef<ThemePref>('system');
@@ -61,13 +67,18 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     schemeRef.current = scheme;
   }, [scheme]);
 
+  // Taken once, at mount: the app hands in one module-wide store for the life of the process.
+  const storeRef = useRef(store);
+
   useEffect(() => {
+    const reader = storeRef.current;
+    if (!reader) return;
     let alive = true;
-    loadThemePref().then(
+    reader.load().then(
       (stored) => {
         // The stored preference applies whenever its read completes, also over
         // a setter called before that (the store keeps the setter's write).
-        if (!alive || !stored) return;
+        if (!alive || !isThemePref(stored)) return;
         prefRef.current = stored;
         setPrefState(stored);
       },
@@ -85,7 +96,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     setPrefState(next);
     // Not awaited: the new mode draws at once; a failed write only means the
     // next start reads whatever the store still holds.
-    saveThemePref(next).catch(noop);
+    storeRef.current?.save(next).catch(noop);
   }, []);
 
   // Reads the refs rather than the render's values so two toggles in one frame

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeMode } from '@/ui/theme';
 
-import { isAndroidGestureNav } from './shell-inset';
+import { isAndroidGestureNav } from '@/ui/shell-inset';
 
 /** Sets the system bar's buttons for the theme; a failing call must not break the tree. */
 export function styleSystemNavigationBar(isDark: boolean): void {

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { prefetchCategories } from '@/features/catalog/categories';
-import { prefetchHomePageLayout } from '@/features/home/prefetch-home-layout';
+import { prefetchCategories } from '@/features/catalog';
+import { prefetchHomePageLayout } from '@/features/home';
 
 import { SplashView } from './splash-view';
 import { finishSplash } from './start-decision';

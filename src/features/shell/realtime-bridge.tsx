@@ -1,19 +1,6 @@
 import { useEffect } from 'react';
 import type { Socket } from 'socket.io-client';
 
-import { onSessionChanged } from '@/core/session/auth-session';
-import { forceReauth } from '@/core/session/reauth';
-import { t } from '@/core/strings';
-import { statusLabel } from '@/features/orders/status';
-import {
-  configureForegroundPush,
-  isAppBackgrounded,
-  isCancelStatus,
-  presentBackgroundNotice,
-  shouldSuppressCancelNotice,
-} from '@/platform/fcm';
-import { toast } from '@/ui/toast';
-
 import {
   notifyNotificationsChanged,
   notifyOrdersChanged,
@@ -29,8 +16,8 @@ import {
   setRealtimeConnected,
   takeEvent,
   ticketStatusLabel,
-} from './bus';
-import { bumpUnread, chatUnreadKey, isViewingServiceChat, takeChatToast } from './chat-unread';
+} from '@/core/realtime/bus';
+import { bumpUnread, chatUnreadKey, isViewingServiceChat, takeChatToast } from '@/core/realtime/chat-unread';
 import {
   connectUserSocket,
   disableReconnect,
@@ -43,7 +30,19 @@ import {
   TICKET_MESSAGE_EVENT,
   TICKET_STATUS_EVENT,
   UNAUTHORIZED_EVENT,
-} from './socket';
+} from '@/core/realtime/socket';
+import { onSessionChanged } from '@/core/session/auth-session';
+import { configureForegroundPush } from '@/core/session/push-registration';
+import { forceReauth } from '@/core/session/reauth';
+import { t } from '@/core/strings';
+import { statusLabel } from '@/features/orders';
+import {
+  isAppBackgrounded,
+  isCancelStatus,
+  presentBackgroundNotice,
+  shouldSuppressCancelNotice,
+} from '@/platform/fcm';
+import { toast } from '@/ui/toast';
 
 /** The courier chat's notice; the supplier's and the driver's come from the string table. */
 export const COURIER_MESSAGE_TEXT = 'پیام جدید از پیک';

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { openLogin } from '@/core/session/open-login';
 import { useAuthSession } from '@/core/session/use-auth-session';
-import { NewOrderSheet } from '@/features/home/new-order-sheet';
+import { NewOrderSheet } from '@/features/home';
 import { useThemeMode } from '@/ui/theme';
 
 import { TabBar } from './tab-bar';

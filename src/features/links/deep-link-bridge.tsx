@@ -3,11 +3,15 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
-import { fetchOrderDetail } from '@/features/orders/orders-client';
+import {
+  PaymentFailedModal,
+  PaymentSuccessModal,
+  RESULT_CARD_TEXT,
+  fetchOrderDetail,
+  paymentResultCopy,
+} from '@/features/orders';
 
 import { parseDeepLink, paymentTargetPath } from './parse-deep-link';
-import { paymentResultCopy } from './payment-result-copy';
-import { PaymentFailedModal, PaymentSuccessModal, RESULT_CARD_TEXT } from './result-cards';
 
 export const DEEP_LINK_IDS = {
   paymentSuccess: 'deeplink.payment.success',

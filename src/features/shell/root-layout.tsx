@@ -5,12 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DeepLinkBridge } from '@/core/links/deep-link-bridge';
-import { RealtimeBridge } from '@/core/realtime/realtime-bridge';
 import { hydrateSentrySession } from '@/core/session/auth-session';
-import { AppUpdateGate } from '@/core/update';
-import { CategoryIconFlight } from '@/features/home/category-icon-flight';
-import { PreflightDock } from '@/features/preflight/preflight-dock';
+import { CategoryIconFlight } from '@/features/home';
+import { DeepLinkBridge } from '@/features/links';
+import { PreflightDock } from '@/features/preflight';
+import { AppUpdateGate } from '@/features/update';
 import { AnalyticsBridge } from '@/platform/analytics-bridge';
 import { wrapErrorBoundary, wrapRootComponent } from '@/platform/crash-reporter';
 import { SheetHostProvider } from '@/ui/hosted-sheet';
@@ -18,14 +17,16 @@ import { ReduceMotionProvider } from '@/ui/motion';
 import { WebFrame } from '@/ui/screen';
 import { fontAssets } from '@/ui/text';
 import { ThemeProvider } from '@/ui/theme';
+import { Toaster } from '@/ui/toaster';
 
 import { AndroidNavigationBar } from './android-navigation-bar';
 import { LoginRequiredSheet } from './login-required-sheet';
 import { PwaInstallBanner } from './pwa-install-banner';
+import { RealtimeBridge } from './realtime-bridge';
 import { FONT_FAILURE_WARNING, releaseNativeSplash, runStartup } from './start-up';
+import { themePrefStore } from './theme-preference';
 import { ThemedRootStack } from './themed-root-stack';
 import { ThemedStatusBar } from './themed-status-bar';
-import { Toaster } from './toaster';
 
 runStartup();
 
@@ -43,7 +44,7 @@ export function RootTree() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <ThemeProvider>
+        <ThemeProvider store={themePrefStore}>
           <ReduceMotionProvider>
             <WebFrame>
               <SheetHostProvider>

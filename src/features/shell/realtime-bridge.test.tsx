@@ -7,13 +7,6 @@ import { AppState } from 'react-native';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { mockedBuildSettings, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
-import { AUTH_TOKEN_KEY, clearSession, persistSession } from '@/core/session/auth-session';
-import { onLoginRequested } from '@/core/session/reauth';
-import { fa } from '@/core/strings';
-import { STATUS_FA } from '@/features/orders/status';
-import { suppressCancelNotice } from '@/platform/fcm';
-import { toast } from '@/ui/toast';
-
 import {
   isRealtimeConnected,
   onNotificationsChanged,
@@ -24,8 +17,16 @@ import {
   onTaxiTripChanged,
   onTicketsChanged,
   resetEventDedup,
-} from './bus';
-import { chatUnreadKey, resetChatUnread, setViewingServiceChat, unreadOf } from './chat-unread';
+} from '@/core/realtime/bus';
+import { chatUnreadKey, resetChatUnread, setViewingServiceChat, unreadOf } from '@/core/realtime/chat-unread';
+import { getUserSocket, USER_SOCKET_PATH } from '@/core/realtime/socket';
+import { AUTH_TOKEN_KEY, clearSession, persistSession } from '@/core/session/auth-session';
+import { onLoginRequested } from '@/core/session/reauth';
+import { fa } from '@/core/strings';
+import { STATUS_FA } from '@/features/orders';
+import { suppressCancelNotice } from '@/platform/fcm';
+import { toast } from '@/ui/toast';
+
 import {
   COURIER_MESSAGE_TEXT,
   handleServiceChat,
@@ -38,7 +39,6 @@ import {
   RealtimeBridge,
   startRealtimeBridge,
 } from './realtime-bridge';
-import { getUserSocket, USER_SOCKET_PATH } from './socket';
 
 jest.mock('@/ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), message: jest.fn() } }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));

@@ -1,7 +1,7 @@
 import { mockedBuildSettings } from '@/core/api/testing/loopback';
 
 import { parseDeepLink, paymentTargetPath, type DeepLink } from './parse-deep-link';
-import { paymentResultCopy } from './payment-result-copy';
+import { paymentResultCopy } from '@/features/orders';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { syncPushIfPossible } from '@/platform/fcm';
+import { syncPushIfPossible } from '@/core/session/push-registration';
 
 /** Wait between the shell learning of a sign-in and the push-token sync. */
 export const PUSH_SYNC_DELAY_MS = 2500;

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 
-import { clearDesignSystemPush, markDesignSystemPush } from './design-system-push';
+import { clearDesignSystemPush, markDesignSystemPush } from '@/ui/navigation';
 import { RootLayout } from './root-layout';
 import { FONT_FAILURE_WARNING, disableNativeRtl } from './start-up';
 import { rootRouteOptions } from './themed-root-stack';
@@ -27,13 +27,14 @@ jest.mock('./themed-root-stack', () => {
     ThemedRootStack: () => createElement(Text, null, 'root stack'),
   };
 });
-jest.mock('./toaster', () => ({ Toaster: () => null }));
+jest.mock('@/ui/toaster', () => ({ Toaster: () => null }));
 jest.mock('./login-required-sheet', () => ({ LoginRequiredSheet: () => null }));
 jest.mock('./android-navigation-bar', () => ({ AndroidNavigationBar: () => null }));
 jest.mock('@/ui/hosted-sheet', () => ({ SheetHostProvider: ({ children }: { children: unknown }) => children }));
-jest.mock('@/core/realtime/realtime-bridge', () => ({ RealtimeBridge: () => null }));
-jest.mock('@/core/links/deep-link-bridge', () => ({ DeepLinkBridge: () => null }));
-jest.mock('@/core/update', () => ({ AppUpdateGate: ({ children }: { children: unknown }) => children }));
+jest.mock('./realtime-bridge', () => ({ RealtimeBridge: () => null }));
+jest.mock('@/features/links', () => ({ DeepLinkBridge: () => null }));
+jest.mock('@/features/home', () => ({ CategoryIconFlight: () => null }));
+jest.mock('@/features/update', () => ({ AppUpdateGate: ({ children }: { children: unknown }) => children }));
 jest.mock('@/platform/analytics-bridge', () => ({ AnalyticsBridge: () => null }));
 jest.mock('@/ui/text', () => ({ fontAssets: {} }));
 

@@ -18,7 +18,7 @@ import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
 import { createStyles } from '@/ui/tokens';
 
-import { TAB_BAR_HEIGHT, dockBottom, isAndroidGestureNav } from './shell-inset';
+import { TAB_BAR_HEIGHT, dockBottom, isAndroidGestureNav } from '@/ui/shell-inset';
 import { TabItem } from './tab-item';
 import { GUEST_TABS, SHELL_IDS, SIGNED_IN_TABS, TAB_TEXT, type ShellTab, type TabId } from './tab-items';
 import { PILL_GROW_MS, PILL_NARROW_MS, pillNarrowWidth, pillTarget, type ItemLayout } from './tab-pill';

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { PUSH_SYNC_DELAY_MS, usePushSyncAfterSignIn } from './use-push-sync-after-sign-in';
 
-jest.mock('@/platform/fcm', () => ({ syncPushIfPossible: jest.fn(async () => {}) }));
+jest.mock('@/core/session/push-registration', () => ({ syncPushIfPossible: jest.fn(async () => {}) }));
 
 function mount(initial: boolean) {
   const sync = jest.fn(async () => {});

@@ -9,10 +9,9 @@ import {
   type LoopbackServer,
 } from '@/core/api/testing/loopback';
 import { formatPrice } from '@/core/format';
+import { PAYMENT_FAILED_TITLE, PAYMENT_SUCCESS_TITLE, RESULT_CARD_TEXT, paymentResultCopy } from '@/features/orders';
 
 import { DEEP_LINK_IDS, DeepLinkBridge, PROFILE_TAB_PATH } from './deep-link-bridge';
-import { paymentResultCopy } from './payment-result-copy';
-import { PAYMENT_FAILED_TITLE, PAYMENT_SUCCESS_TITLE, RESULT_CARD_TEXT } from './result-cards';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 

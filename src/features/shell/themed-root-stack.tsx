@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { stackFade, stackPush, stackRise } from '@/ui/motion';
 import { useThemeMode } from '@/ui/theme';
 
-import { designSystemPushPending } from './design-system-push';
+import { designSystemPushPending } from '@/ui/navigation';
 
 type StackOptions = NativeStackNavigationOptions;
 

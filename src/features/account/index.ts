@@ -1,0 +1,10 @@
+export { confirmLogout } from './confirm-logout';
+export {
+  INVALID_CODE_TEXT,
+  parseOtpCode,
+  requestOtp,
+  verifiedUserSchema,
+  verifyOtp,
+  type OtpRequestResult,
+  type VerifiedUser,
+} from './sign-in-client';

@@ -1,0 +1,10 @@
+export {
+  catalogCategorySchema,
+  fetchCategories,
+  isActiveCategory,
+  parseCategoryList,
+  peekCategories,
+  prefetchCategories,
+  resetCategoriesForTests,
+  type CatalogCategory,
+} from './categories';

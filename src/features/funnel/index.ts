@@ -1,0 +1,1 @@
+export { onCategoryPressed, type PressedCategory } from './on-category-pressed';

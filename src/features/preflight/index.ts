@@ -1,0 +1,1 @@
+export { PreflightDock } from './preflight-dock';
