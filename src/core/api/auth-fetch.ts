@@ -1,10 +1,10 @@
 import { getAuthApiBaseUrl } from '@/core/config';
 import { getAccessToken } from '@/core/session/auth-session';
-import { forceReauthFor, isUnauthorizedError, noteRefusedToken } from '@/core/session/reauth';
 import { reportApiServerError } from '@/platform/crash-reporter';
 
 import { ApiError, messageOf } from './api-error';
 import { envelopeCode, errorRef, isObject } from './envelope';
+import { announceTokenRefused } from './token-refused';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -120,11 +120,7 @@ export async function authFetch<T = unknown>(
   if (response.status >= 500) {
     reportApiServerError({ status: response.status, method, url, message: error.message, ref: errorRef(error), error });
   }
-  if (sentToken !== undefined) noteRefusedToken(error, sentToken);
-  if (sentToken !== undefined && isUnauthorizedError(error)) {
-    forceReauthFor(error, showLoginOnUnauthorized).catch(() => {
-      // The run's own failure reaches nobody; the caller still gets this error.
-    });
-  }
+  // The forced re-login listens here (reauth.ts) and decides whether the reply ended the sign-in.
+  if (sentToken !== undefined) announceTokenRefused({ error, token: sentToken, showLogin: showLoginOnUnauthorized });
   throw error;
 }

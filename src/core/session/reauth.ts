@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/api/api-error';
 import { authFetch } from '@/core/api/auth-fetch';
+import { onTokenRefused } from '@/core/api/token-refused';
 import { clearLocalFcmToken, clearSession, getAccessToken, getLocalFcmToken } from '@/core/session/auth-session';
 
 const UNAUTHORIZED = 'unauthorized';
@@ -120,10 +121,6 @@ export function forceReauth(showLogin = true): Promise<void> {
 // apart from one that arrived after its session was already over.
 const refusedTokens = new WeakMap<ApiError, string>();
 
-/** Notes the access token a refused call was sent with (the bearer transport does this). */
-export function noteRefusedToken(error: ApiError, token: string): void {
-  refusedTokens.set(error, token);
-}
 
 async function sessionStillCurrent(error: unknown): Promise<boolean> {
   const sent = error instanceof ApiError ? refusedTokens.get(error) : undefined;
@@ -156,3 +153,15 @@ export function handleUnauthorized(error: unknown): boolean {
   });
   return true;
 }
+
+// Every refused call of the bearer transport reaches the re-login through this
+// listener: an unauthorized one starts (or joins) the shared run, with the
+// prompt unless its caller asked for none. The run itself is not awaited; its
+// failure reaches nobody and the caller still gets the transport's error.
+// Subscribed when this module loads, which the root layout's login prompt
+// does before any request is sent.
+onTokenRefused(({ error, token, showLogin }) => {
+  refusedTokens.set(error, token);
+  if (!isUnauthorizedError(error)) return;
+  forceReauthFor(error, showLogin).catch(() => {});
+});
