@@ -6,11 +6,11 @@ describe('parseAddresses', () => {
   const home = { title: 'خانه', address: 'تهران، خیابان آزادی', lat: 35.7, long: '51.4', house_number: '12', unit_number: null };
 
   it('keeps the valid entries in order and drops the rest', () => {
-    expect(parseAddresses([home, 'text', { ...home, lat: true }, { address: 'دوم' }])).toEqual([home, { address: 'دوم' }]);
+    expect(parseAddresses([home, 'text', { ...home, lat: true }, { address: 'دوم' }])).toStrictEqual([home, { address: 'دوم' }]);
   });
 
   it.each([null, undefined, {}, 'x', 3])('%p gives an empty list', (value) => {
-    expect(parseAddresses(value)).toEqual([]);
+    expect(parseAddresses(value)).toStrictEqual([]);
   });
 
   it('keeps further keys such as a server id', () => {

@@ -66,7 +66,7 @@ describe('fetchProfile', () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
     stop();
     expect(store.has('auth.token')).toBe(false);
-    expect(prompts).toEqual([]);
+    expect(prompts).toStrictEqual([]);
   });
 
   it.each<[string, unknown, Profile]>([
@@ -82,7 +82,7 @@ describe('fetchProfile', () => {
     const addresses = [{ title: 'خانه', lat: 35.7, long: 51.4 }, 'bad', { lat: false }];
     server.handle((_req, res) => sendJson(res, 200, { success: true, result: { addresses } }));
     const profile = await fetchProfile();
-    expect(parseAddresses(profile.addresses)).toEqual([addresses[0]]);
+    expect(parseAddresses(profile.addresses)).toStrictEqual([addresses[0]]);
   });
 
   it.each<[string, unknown]>([

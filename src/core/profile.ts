@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
 import type { SavedAddress } from '@/core/address';
-import { toApiError } from '@/core/api/api-error';
 import { authFetch } from '@/core/api/auth-fetch';
 import { unwrapResult } from '@/core/api/envelope';
+import { toApiError } from '@/core/api/failure';
 import { setSentryUserContext } from '@/platform/crash-reporter';
 
 export const PROFILE_READ_FAILED_TEXT = 'خطا در پروفایل';

@@ -11,7 +11,7 @@ describe('attribution and analytics bridges', () => {
   afterEach(() => fetchSpy.mockRestore());
 
   it('names the 12 events, each with its own six-character token', () => {
-    expect(Object.keys(AdTraceEventType)).toEqual([
+    expect(Object.keys(AdTraceEventType)).toStrictEqual([
       'registerStarted',
       'phoneVerified',
       'loginSuccessful',

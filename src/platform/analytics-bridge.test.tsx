@@ -25,7 +25,7 @@ describe('AnalyticsBridge', () => {
     mockPath = '/orders/42';
     view.rerender(<AnalyticsBridge />);
 
-    expect(logged.mock.calls).toEqual([
+    expect(logged.mock.calls).toStrictEqual([
       [{ screenName: '/orders', screenClass: SCREEN_CLASS }],
       [{ screenName: '/orders/42', screenClass: SCREEN_CLASS }],
     ]);

@@ -4,24 +4,45 @@ import { z } from 'zod';
 export const SERVER_ERROR_TEXT = 'خطا در ارتباط با سرور';
 
 /**
+ * Where a failure arose, so that screens decide on it without reading its
+ * text: no reply at all (`offline`) or none within the time limit
+ * (`timeout`); a reply outside 200-299 (`http`, with its `status`); a 2xx
+ * envelope that said `success: false` (`envelope`); a reply, or a value
+ * taken from outside such as a link id or a typed code, that does not hold
+ * what the call needs (`bad-reply`).
+ */
+export type ApiErrorKind = 'offline' | 'timeout' | 'http' | 'envelope' | 'bad-reply';
+
+export type ApiErrorOptions = {
+  kind: ApiErrorKind;
+  status?: number;
+  body?: unknown;
+  code?: string;
+  cause?: unknown;
+};
+
+/**
  * The one error type of every back-end failure. `status` is the HTTP status of
  * a failed reply (none for failures before any reply, refused envelopes and
  * the fixed texts wrappers raise themselves), `body` the reply as received and
- * `code` the envelope's `code`.
+ * `code` the envelope's `code`. Build it through `toApiError` (failure.ts)
+ * unless a wrapper raises its own fixed text.
  */
 export class ApiError extends Error {
+  readonly kind: ApiErrorKind;
   readonly status?: number;
   readonly body?: unknown;
   readonly code?: string;
 
-  constructor(message: string, status?: number, body?: unknown, code?: string, options?: { cause?: unknown }) {
+  constructor(message: string, options: ApiErrorOptions) {
     super(message);
     this.name = 'ApiError';
-    this.status = status;
-    this.body = body;
-    this.code = code;
+    this.kind = options.kind;
+    this.status = options.status;
+    this.body = options.body;
+    this.code = options.code;
     // Set by hand: not every engine the app runs on honours Error's own options.
-    if (options && 'cause' in options) this.cause = options.cause;
+    if ('cause' in options) this.cause = options.cause;
     Object.setPrototypeOf(this, new.target.prototype);
   }
 }
@@ -42,21 +63,4 @@ export function messageOf(value: unknown): string | undefined {
     return (value as { message: string }).message;
   }
   return undefined;
-}
-
-/**
- * Turns any failure into an `ApiError` for a wrapper's failure path: an
- * `ApiError` passes unchanged; a validation failure becomes the generic server
- * text with the validator's error as its cause (its own text is developer
- * wording and never reaches a screen); another error keeps its message; any
- * other thrown value, or an error without a message, gives `fallback`.
- */
-export function toApiError(error: unknown, fallback: string = SERVER_ERROR_TEXT): ApiError {
-  if (error instanceof ApiError) return error;
-  if (isValidationError(error)) return new ApiError(SERVER_ERROR_TEXT, undefined, undefined, undefined, { cause: error });
-  const message = messageOf(error);
-  if (message !== undefined && message.trim()) {
-    return new ApiError(message, undefined, undefined, undefined, { cause: error });
-  }
-  return new ApiError(fallback, undefined, undefined, undefined, { cause: error });
 }

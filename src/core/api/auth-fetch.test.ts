@@ -111,6 +111,7 @@ describe('authFetch failures', () => {
     server.handle((_req, res) => sendJson(res, status, body));
     const error = await failure(authFetch('GET', 'v1/x'));
     expect(error.message).toBe(message);
+    expect(error.kind).toBe('http');
     expect(error.status).toBe(status);
     expect(error.code).toBe(code);
     expect(error.body).toEqual(body);
@@ -120,15 +121,14 @@ describe('authFetch failures', () => {
     const report = jest.spyOn(crashReporter, 'reportApiServerError');
     server.handle((_req, res) => sendJson(res, 503, { message: 'down', ref: 'REF-77' }));
     const error = await failure(authFetch('PATCH', 'v1/profile', { a: 1 }));
-    expect(report).toHaveBeenCalledTimes(1);
-    expect(report).toHaveBeenCalledWith({
+    expect(report.mock.calls).toStrictEqual([[{
       status: 503,
       method: 'PATCH',
       url: `${server.origin}/v1/profile`,
       message: 'down',
       ref: 'REF-77',
       error,
-    });
+    }]]);
   });
 
   it('does not report a 4xx reply', async () => {
@@ -145,6 +145,7 @@ describe('authFetch failures', () => {
     const error = await failure(authFetch('GET', 'v1/x'));
     expect(error.message.startsWith(`${CONNECTION_FAILED_PREFIX}${closed.origin.replace('http://', '')} (`)).toBe(true);
     expect(error.message).toMatch(/\(fetch failed\)$/);
+    expect(error.kind).toBe('offline');
     expect(error.status).toBeUndefined();
   });
 
@@ -168,6 +169,7 @@ describe('authFetch time limit', () => {
     jest.advanceTimersByTime(1);
     const error = await call;
     expect(error.message).toBe(`${CONNECTION_FAILED_PREFIX}${server.origin.replace('http://', '')} (timeout)`);
+    expect(error.kind).toBe('timeout');
     expect(error.status).toBeUndefined();
   });
 
@@ -207,14 +209,14 @@ describe('forced re-login from the transport', () => {
       else sendJson(res, 401, { message: 'jwt expired' });
     });
     const errors = await Promise.all([1, 2, 3].map((n) => failure(authFetch('GET', `v1/r${n}`, undefined, true))));
-    expect(errors.map((e) => e.status)).toEqual([401, 401, 401]);
+    expect(errors.map((e) => e.status)).toStrictEqual([401, 401, 401]);
     await until(() => seen.prompts.length > 0);
     await new Promise((resolve) => setTimeout(resolve, 50));
     const deletes = server.requests.filter((r) => r.method === 'DELETE');
     expect(deletes).toHaveLength(1);
     expect(JSON.parse(deletes[0].body)).toEqual({ token: 'push-1' });
     expect(seen.sessionChanges).toBe(1);
-    expect(seen.prompts).toEqual([undefined]);
+    expect(seen.prompts).toStrictEqual([undefined]);
     expect(store.has('auth.token')).toBe(false);
     expect(store.has('auth.isLogin')).toBe(false);
     expect(store.has('fcm_token_v2')).toBe(false);
@@ -229,7 +231,7 @@ describe('forced re-login from the transport', () => {
     });
     await Promise.all([1, 2, 3].map((n) => failure(authFetch('GET', `v1/r${n}`, undefined, true))));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(seen).toEqual({ sessionChanges: 1, prompts: [undefined] });
+    expect(seen).toStrictEqual({ sessionChanges: 1, prompts: [undefined] });
   });
 
   it('a late 401 for the previous token leaves a new sign-in alone', async () => {
@@ -248,7 +250,7 @@ describe('forced re-login from the transport', () => {
     expect((await call).status).toBe(401);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(store.get('auth.token')).toBe('new.session.token');
-    expect(seen).toEqual({ sessionChanges: 0, prompts: [] });
+    expect(seen).toStrictEqual({ sessionChanges: 0, prompts: [] });
   });
 
   it('"unauthorized" in the body of a 403 ends the sign-in too', async () => {
@@ -266,7 +268,7 @@ describe('forced re-login from the transport', () => {
     await until(() => seen.sessionChanges > 0);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(store.has('auth.token')).toBe(false);
-    expect(seen.prompts).toEqual([]);
+    expect(seen.prompts).toStrictEqual([]);
   });
 
   it('a call sent without the bearer token never starts it', async () => {
@@ -275,7 +277,7 @@ describe('forced re-login from the transport', () => {
     const error = await failure(authFetch('POST', 'v1/auth/verify', { code: 1 }));
     expect(error.status).toBe(401);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(seen).toEqual({ sessionChanges: 0, prompts: [] });
+    expect(seen).toStrictEqual({ sessionChanges: 0, prompts: [] });
     expect(store.get('auth.token')).toBe(TOKEN);
   });
 });

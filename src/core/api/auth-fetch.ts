@@ -1,9 +1,8 @@
 import { getAuthApiBaseUrl } from '@/core/config';
 import { getAccessToken } from '@/core/session/auth-session';
-import { reportApiServerError } from '@/platform/crash-reporter';
-
-import { ApiError, messageOf } from './api-error';
-import { envelopeCode, errorRef, isObject } from './envelope';
+import { messageOf } from './api-error';
+import { isObject } from './envelope';
+import { callFailure, toApiError } from './failure';
 import { announceTokenRefused } from './token-refused';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -99,9 +98,13 @@ export async function authFetch<T = unknown>(
     });
   } catch (error) {
     const reason = timedOut ? 'timeout' : messageOf(error) || 'network';
-    throw new ApiError(`${CONNECTION_FAILED_PREFIX}${hostOf(url)} (${reason})`, undefined, undefined, undefined, {
-      cause: error,
-    });
+    throw toApiError(
+      callFailure({
+        kind: timedOut ? 'timeout' : 'offline',
+        message: `${CONNECTION_FAILED_PREFIX}${hostOf(url)} (${reason})`,
+        cause: error,
+      }),
+    );
   } finally {
     // Status and headers are in (or the send failed): the body may take its time.
     clearTimeout(timer);
@@ -116,10 +119,10 @@ export async function authFetch<T = unknown>(
   const parsed = parseJson(text);
   if (response.status >= 200 && response.status <= 299) return parsed as T;
 
-  const error = new ApiError(httpFailureMessage(parsed, response.status), response.status, parsed, envelopeCode(parsed));
-  if (response.status >= 500) {
-    reportApiServerError({ status: response.status, method, url, message: error.message, ref: errorRef(error), error });
-  }
+  // A reply of 500 or more is reported to the crash reporter on the way, before any re-login.
+  const error = toApiError(
+    callFailure({ kind: 'http', status: response.status, body: parsed, message: httpFailureMessage(parsed, response.status), method, url }),
+  );
   // The forced re-login listens here (reauth.ts) and decides whether the reply ended the sign-in.
   if (sentToken !== undefined) announceTokenRefused({ error, token: sentToken, showLogin: showLoginOnUnauthorized });
   throw error;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { ApiError, SERVER_ERROR_TEXT, isValidationError, toApiError } from './api-error';
+import { ApiError, SERVER_ERROR_TEXT, isValidationError } from './api-error';
 import { apiEnvelopeSchema, envelopeCode, envelopeMessage, errorRef, isPersianText, unwrapResult } from './envelope';
 
 const INVALID_CODE = 'کد نامعتبر است';
@@ -9,11 +9,17 @@ const OTHER_FA = 'شماره معتبر نیست';
 describe('ApiError', () => {
   it('keeps its parts unchanged and tests as an Error', () => {
     const body = { message: 'x' };
-    const error = new ApiError('m', 404, body, ' C ');
+    const cause = new Error('reply');
+    const error = new ApiError('m', { kind: 'http', status: 404, body, code: ' C ', cause });
     expect(error).toBeInstanceOf(Error);
     expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ name: 'ApiError', message: 'm', status: 404, code: ' C ' });
+    expect(error).toMatchObject({ name: 'ApiError', message: 'm', kind: 'http', status: 404, code: ' C ' });
     expect(error.body).toBe(body);
+    expect(error.cause).toBe(cause);
+  });
+
+  it('has no cause unless one is given', () => {
+    expect('cause' in new ApiError('m', { kind: 'bad-reply' })).toBe(false);
   });
 });
 
@@ -50,6 +56,7 @@ describe('unwrapResult', () => {
     expect(thrown).toBeInstanceOf(ApiError);
     const error = thrown as ApiError;
     expect(error.message).toBe(message);
+    expect(error.kind).toBe('envelope');
     expect(error.status).toBeUndefined();
     expect(error.code).toBe(code);
     expect(error.body).toBe(reply);
@@ -148,7 +155,7 @@ describe('envelopeCode', () => {
 });
 
 describe('errorRef', () => {
-  const withRef = (ref: unknown) => new ApiError('x', 500, { ref });
+  const withRef = (ref: unknown) => new ApiError('x', { kind: 'http', status: 500, body: { ref } });
   it.each<[unknown, string | undefined]>([
     [withRef('AB12'), 'AB12'],
     [withRef('A'.repeat(24)), 'A'.repeat(24)],
@@ -158,8 +165,8 @@ describe('errorRef', () => {
     [withRef('ab12'), undefined],
     [withRef('AB 12'), undefined],
     [withRef(1234), undefined],
-    [new ApiError('x', 500, 'REF1'), undefined],
-    [new ApiError('x', 500), undefined],
+    [new ApiError('x', { kind: 'http', status: 500, body: 'REF1' }), undefined],
+    [new ApiError('x', { kind: 'http', status: 500 }), undefined],
     [Object.assign(new Error('x'), { body: { ref: 'AB12' } }), undefined],
   ])('%#', (error, expected) => {
     expect(errorRef(error)).toBe(expected);
@@ -172,39 +179,11 @@ describe('the small readers on arbitrary values', () => {
       fc.property(fc.anything(), fc.jsonValue(), (value, body) => {
         const code = envelopeCode(value);
         expect(code === undefined || (typeof code === 'string' && code.trim() === code && code !== '')).toBe(true);
-        const ref = errorRef(new ApiError('x', 500, body));
+        const ref = errorRef(new ApiError('x', { kind: 'http', status: 500, body }));
         expect(ref === undefined || /^[A-Z0-9-]{4,24}$/.test(ref)).toBe(true);
         const message = envelopeMessage(value as never, 'f');
         expect(typeof message === 'string' && message !== '').toBe(true);
       }),
     );
-  });
-});
-
-describe('toApiError', () => {
-  it('passes an ApiError through', () => {
-    const error = new ApiError('x', 400);
-    expect(toApiError(error)).toBe(error);
-  });
-
-  it('gives a validation failure the server text and keeps it as the cause', () => {
-    let failure: unknown;
-    try {
-      unwrapResult([1]);
-    } catch (error) {
-      failure = error;
-    }
-    const converted = toApiError(failure, 'fallback');
-    expect(converted.message).toBe(SERVER_ERROR_TEXT);
-    expect(converted.cause).toBe(failure);
-  });
-
-  it.each<[unknown, string]>([
-    [new Error('boom'), 'boom'],
-    [new Error('  '), 'fallback'],
-    ['a thrown text', 'fallback'],
-    [undefined, 'fallback'],
-  ])('%p becomes %p', (value, message) => {
-    expect(toApiError(value, 'fallback').message).toBe(message);
   });
 });

@@ -53,7 +53,7 @@ export function envelopeMessage(
 export function unwrapResult<T = unknown>(reply: unknown): T {
   const envelope = apiEnvelopeSchema.parse(reply);
   if (envelope.success === false) {
-    throw new ApiError(envelopeMessage(envelope.message), undefined, reply, envelope.code);
+    throw new ApiError(envelopeMessage(envelope.message), { kind: 'envelope', body: reply, code: envelope.code });
   }
   if (envelope.result !== undefined && envelope.result !== null) return envelope.result as T;
   return envelope.data as T;

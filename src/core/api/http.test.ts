@@ -67,7 +67,7 @@ describe('the read client', () => {
         headers: { Authorization: 'Bearer forged', 'If-None-Match': '"e1"' },
       })
       .json();
-    expect(unwrapResult(reply)).toEqual([]);
+    expect(unwrapResult(reply)).toStrictEqual([]);
     const [request] = server.requests;
     expect(request.path).toBe('/v1/categories?pagination%5Bcurrent%5D=1&pagination%5BpageSize%5D=10000');
     expect(request.headers.accept).toBe('application/json');
@@ -113,6 +113,7 @@ describe('readApiError of an HTTP failure', () => {
     const error = await readFailure(() => httpGet().get('v1/x').json());
     expect(error.message).toMatch(message);
     expect(error.message.trim()).not.toBe('');
+    expect(error.kind).toBe('http');
     expect(error.status).toBe(status);
     expect(error.code).toBe(code);
   });
@@ -155,7 +156,7 @@ describe('readApiError of an HTTP failure', () => {
 
 describe('readApiError of other failures', () => {
   it('gives an ApiError back unchanged', async () => {
-    const error = new ApiError('x', 400);
+    const error = new ApiError('x', { kind: 'http', status: 400 });
     await expect(readApiError(error)).resolves.toBe(error);
   });
 
@@ -168,17 +169,19 @@ describe('readApiError of other failures', () => {
     }
     const error = await readApiError(refusal);
     expect(error.message).toBe(SERVER_ERROR_TEXT);
+    expect(error.kind).toBe('bad-reply');
     expect(error.cause).toBe(refusal);
   });
 
-  it.each<[unknown, string]>([
-    [new Error('socket hang up'), 'socket hang up'],
-    [new Error(''), UNKNOWN_NETWORK_ERROR_TEXT],
-    ['text', UNKNOWN_NETWORK_ERROR_TEXT],
-    [null, UNKNOWN_NETWORK_ERROR_TEXT],
-  ])('%p gives %p without status', async (value, message) => {
+  it.each<[unknown, string, string]>([
+    [new Error('socket hang up'), 'socket hang up', 'bad-reply'],
+    [new Error(''), UNKNOWN_NETWORK_ERROR_TEXT, 'bad-reply'],
+    ['text', UNKNOWN_NETWORK_ERROR_TEXT, 'offline'],
+    [null, UNKNOWN_NETWORK_ERROR_TEXT, 'offline'],
+  ])('%p gives %p without status, kind %s', async (value, message, kind) => {
     const error = await readApiError(value);
     expect(error.message).toBe(message);
+    expect(error.kind).toBe(kind);
     expect(error.status).toBeUndefined();
   });
 
@@ -187,6 +190,7 @@ describe('readApiError of other failures', () => {
     await closed.close();
     const error = await readFailure(() => httpGet().get(`${closed.origin}/v1/x`, { prefixUrl: '' }).json());
     expect(error.message).toBe('fetch failed');
+    expect(error.kind).toBe('offline');
     expect(error.status).toBeUndefined();
   });
 
@@ -203,6 +207,7 @@ describe('readApiError of other failures', () => {
     expect(failure).toBeInstanceOf(TimeoutError);
     const error = await readApiError(failure);
     expect(error.message).toMatch(/timed out/i);
+    expect(error.kind).toBe('timeout');
     expect(error.status).toBeUndefined();
   });
 

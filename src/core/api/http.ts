@@ -1,21 +1,32 @@
-import ky, { isHTTPError, type HTTPError, type KyInstance } from 'ky';
+import ky, { isHTTPError, isTimeoutError, type HTTPError, type KyInstance } from 'ky';
 
 import { getReadApiBaseUrl, getWriteApiBaseUrl } from '@/core/config';
 import { getAccessToken } from '@/core/session/auth-session';
-import { reportApiServerError } from '@/platform/crash-reporter';
 
-import { ApiError, toApiError } from './api-error';
-import { envelopeCode, errorRef, isObject } from './envelope';
+import { ApiError, messageOf } from './api-error';
+import { isObject } from './envelope';
+import { callFailure, toApiError } from './failure';
 
 export const READ_TIMEOUT_MS = 30000;
 
 /** The message of a failure that came as a thrown value that is no error. */
 export const UNKNOWN_NETWORK_ERROR_TEXT = 'Unknown network error';
 
+// Failures of the platform's fetch itself: the request got no reply at all.
+// Marked where they arise, so the mapper never has to guess from a text.
+const unanswered = new WeakSet<object>();
+
+const markedFetch: typeof fetch = (input, init) =>
+  globalThis.fetch(input, init).catch((error: unknown) => {
+    if (typeof error === 'object' && error !== null) unanswered.add(error);
+    throw error;
+  });
+
 function createClient(baseUrl: string, sendToken: boolean): KyInstance {
   return ky.create({
     prefixUrl: baseUrl.replace(/\/$/, ''),
     timeout: READ_TIMEOUT_MS,
+    fetch: markedFetch,
     // Nothing in the app relies on a retry; a public read is simply asked again later.
     retry: 0,
     hooks: {
@@ -87,27 +98,35 @@ function serverMessage(body: unknown): string | undefined {
  * the server's `message` (a list joined with " · "), or the HTTP client's own
  * message when the server gave none or a blank one, with the status, the body
  * and the envelope code; 500 and above is reported to the crash reporter.
- * Anything else: an `ApiError` passes unchanged, a validation failure reads
- * as the generic server text, another error keeps its message. The read
- * client never starts the forced re-login.
+ * A time-out or a request without any reply keeps the client's message; a
+ * thrown value that is no error reads "Unknown network error". Anything else
+ * goes to `toApiError`. The read client never starts the forced re-login.
  */
 export async function readApiError(error: unknown): Promise<ApiError> {
   if (error instanceof ApiError) return error;
-  if (!isHTTPError(error)) return toApiError(error, UNKNOWN_NETWORK_ERROR_TEXT);
-
-  const body = await failureBody(error);
-  const status = error.response.status;
-  const message = serverMessage(body) ?? (error.message.trim() ? error.message : `HTTP ${status}`);
-  const apiError = new ApiError(message, status, body, envelopeCode(body), { cause: error });
-  if (status >= 500) {
-    reportApiServerError({
-      status,
-      method: error.request?.method,
-      url: error.request?.url,
-      message: apiError.message,
-      ref: errorRef(apiError),
-      error,
-    });
+  if (isHTTPError(error)) {
+    const body = await failureBody(error);
+    const status = error.response.status;
+    const message = serverMessage(body) ?? (error.message.trim() ? error.message : `HTTP ${status}`);
+    return toApiError(
+      callFailure({
+        kind: 'http',
+        status,
+        body,
+        message,
+        method: error.request?.method,
+        url: error.request?.url,
+        cause: error,
+      }),
+    );
   }
-  return apiError;
+  const message = messageOf(error);
+  if (isTimeoutError(error)) return toApiError(callFailure({ kind: 'timeout', message: error.message, cause: error }));
+  if (message === undefined) {
+    return toApiError(callFailure({ kind: 'offline', message: UNKNOWN_NETWORK_ERROR_TEXT, cause: error }));
+  }
+  if (typeof error === 'object' && error !== null && unanswered.has(error)) {
+    return toApiError(callFailure({ kind: 'offline', message: message.trim() ? message : UNKNOWN_NETWORK_ERROR_TEXT, cause: error }));
+  }
+  return toApiError(error, UNKNOWN_NETWORK_ERROR_TEXT);
 }

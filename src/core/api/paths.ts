@@ -13,7 +13,7 @@ export const INVALID_ID_TEXT = 'شناسه نامعتبر است';
  */
 export function pathSegment(id: string | number): string {
   const text = String(id);
-  if (text.trim() === '' || text === '.' || text === '..') throw new ApiError(INVALID_ID_TEXT);
+  if (text.trim() === '' || text === '.' || text === '..') throw new ApiError(INVALID_ID_TEXT, { kind: 'bad-reply' });
   return encodeURIComponent(text);
 }
 

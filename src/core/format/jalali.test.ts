@@ -84,7 +84,7 @@ describe('gregorianWeekdayFa', () => {
 
   it('has the seven names with the non-joiner only in Tuesday', () => {
     expect(WEEKDAYS_FA).toHaveLength(7);
-    expect(WEEKDAYS_FA.filter((name) => name.includes('\u200c'))).toEqual([WEEKDAYS_FA[2]]);
+    expect(WEEKDAYS_FA.filter((name) => name.includes('\u200c'))).toStrictEqual([WEEKDAYS_FA[2]]);
   });
 });
 

@@ -34,11 +34,11 @@ describe('bus channels and connected flag', () => {
     const offFirstAgain = onOrdersChanged(first);
     const offSecond = onOrdersChanged(second);
     notifyOrdersChanged({ serviceId: '7' });
-    expect(calls).toEqual(['first:{"serviceId":"7"}', 'second']);
+    expect(calls).toStrictEqual(['first:{"serviceId":"7"}', 'second']);
     offFirst();
     offFirstAgain();
     notifyOrdersChanged({ serviceId: '8' });
-    expect(calls).toEqual(['first:{"serviceId":"7"}', 'second', 'second']);
+    expect(calls).toStrictEqual(['first:{"serviceId":"7"}', 'second', 'second']);
     offSecond();
   });
 

@@ -145,7 +145,7 @@ describe('chat message helpers', () => {
   it('merges a message once', () => {
     const list = [peer('1')];
     expect(mergeMessage(list, peer('1'))).toBe(list);
-    expect(mergeMessage(list, mine('2')).map((m) => m._id)).toEqual(['1', '2']);
+    expect(mergeMessage(list, mine('2')).map((m) => m._id)).toStrictEqual(['1', '2']);
   });
 
   it('keeps one record per id, the second list’s, oldest first with ties by id', () => {
@@ -153,7 +153,7 @@ describe('chat message helpers', () => {
       [peer('b', '2024-01-01T10:00:00Z'), peer('x', '2024-01-01T09:00:00Z')],
       [mine('x', '2024-01-01T11:00:00Z'), peer('a', '2024-01-01T10:00:00Z'), peer('z')],
     );
-    expect(merged.map((m) => m._id)).toEqual(['z', 'a', 'b', 'x']);
+    expect(merged.map((m) => m._id)).toStrictEqual(['z', 'a', 'b', 'x']);
     expect(merged[3].senderType).toBe('customer');
   });
 

@@ -63,7 +63,7 @@ describe('persistSession', () => {
     await flush();
     expect(store.get('auth.token')).toBe('a.b.c');
     expect(store.get('auth.isLogin')).toBe('1');
-    expect(seen).toEqual(['b', 'a:a.b.c']);
+    expect(seen).toStrictEqual(['b', 'a:a.b.c']);
   });
 
   it('names the crash reporter user from the token', async () => {

@@ -72,7 +72,7 @@ describe('push-token registration', () => {
   it('sends a changed token once and keeps the accepted copy', async () => {
     store.set('auth.token', 'jwt');
     await syncPushIfPossible();
-    expect(server.requests).toEqual([
+    expect(server.requests).toStrictEqual([
       expect.objectContaining({ method: 'PATCH', path: '/v1/profile/fcm-token', body: JSON.stringify({ token: 'device-token' }) }),
     ]);
     expect(server.requests[0].headers.authorization).toBe('Bearer jwt');

@@ -63,19 +63,19 @@ afterEach(() => {
 
 describe('isUnauthorizedError', () => {
   it.each<[string, unknown, boolean]>([
-    ['status 401', new ApiError('x', 401), true],
-    ['403 with the word capitalised in the message', new ApiError('Unauthorized access', 403), true],
-    ['the word in the code', new ApiError('x', 400, undefined, 'AUTH_UNAUTHORIZED'), true],
-    ['the word in a code list', new ApiError('x', 400, undefined, ['A', ['unauthorized']] as never), true],
-    ['the body message', new ApiError('x', 400, { message: 'user unauthorized' }), true],
-    ['the body error as a list', new ApiError('x', 403, { error: ['UNAUTHORIZED'] }), true],
-    ['the body error in a nested list', new ApiError('x', 403, { error: [1, ['x', 'Unauthorized']] }), true],
-    ['a body message that says nothing, beside the error field', new ApiError('x', 403, { message: 'no', error: 'unauthorized' }), true],
+    ['status 401', new ApiError('x', { kind: 'http', status: 401 }), true],
+    ['403 with the word capitalised in the message', new ApiError('Unauthorized access', { kind: 'http', status: 403 }), true],
+    ['the word in the code', new ApiError('x', { kind: 'http', status: 400, code: 'AUTH_UNAUTHORIZED' }), true],
+    ['the word in a code list', new ApiError('x', { kind: 'http', status: 400, code: ['A', ['unauthorized']] as never }), true],
+    ['the body message', new ApiError('x', { kind: 'http', status: 400, body: { message: 'user unauthorized' } }), true],
+    ['the body error as a list', new ApiError('x', { kind: 'http', status: 403, body: { error: ['UNAUTHORIZED'] } }), true],
+    ['the body error in a nested list', new ApiError('x', { kind: 'http', status: 403, body: { error: [1, ['x', 'Unauthorized']] } }), true],
+    ['a body message that says nothing, beside the error field', new ApiError('x', { kind: 'http', status: 403, body: { message: 'no', error: 'unauthorized' } }), true],
     ['a plain error that says it', new Error('unauthorized'), false],
-    ['a network failure', new ApiError('اتصال برقرار نشد — host (network)'), false],
-    ['a 403 without the word', new ApiError('Forbidden', 403, { message: 'forbidden' }), false],
-    ['a body that is a text', new ApiError('x', 400, 'unauthorized'), false],
-    ['a number inside a list', new ApiError('x', 400, { message: [401] }), false],
+    ['a network failure', new ApiError('اتصال برقرار نشد — host (network)', { kind: 'offline' }), false],
+    ['a 403 without the word', new ApiError('Forbidden', { kind: 'http', status: 403, body: { message: 'forbidden' } }), false],
+    ['a body that is a text', new ApiError('x', { kind: 'http', status: 400, body: 'unauthorized' }), false],
+    ['a number inside a list', new ApiError('x', { kind: 'http', status: 400, body: { message: [401] } }), false],
     ['no value', undefined, false],
   ])('%s → %p', (_name, error, expected) => {
     expect(isUnauthorizedError(error)).toBe(expected);
@@ -90,7 +90,7 @@ describe('requestLogin', () => {
   ])('requestLogin(%p) reaches the listeners with %p', (from, expected) => {
     const seen = watchSignIn();
     requestLogin(from);
-    expect(seen.prompts).toEqual([expected]);
+    expect(seen.prompts).toStrictEqual([expected]);
   });
 
   it('calls every listener in order, and a failing one does not stop the rest', () => {
@@ -104,7 +104,7 @@ describe('requestLogin', () => {
     );
     cleanups.push(onLoginRequested(() => order.push('c')));
     requestLogin();
-    expect(order).toEqual(['a', 'c']);
+    expect(order).toStrictEqual(['a', 'c']);
   });
 });
 
@@ -113,7 +113,7 @@ describe('forceReauth', () => {
     const seen = watchSignIn();
     await forceReauth(false);
     expect(store.has('auth.token')).toBe(false);
-    expect(seen).toEqual({ sessionChanges: 1, prompts: [] });
+    expect(seen).toStrictEqual({ sessionChanges: 1, prompts: [] });
   });
 
   it('shares one run: a caller that asked for no prompt joins a run started with it', async () => {
@@ -122,7 +122,7 @@ describe('forceReauth', () => {
     const second = forceReauth(false);
     expect(second).toBe(first);
     await Promise.all([first, second]);
-    expect(seen).toEqual({ sessionChanges: 1, prompts: [undefined] });
+    expect(seen).toStrictEqual({ sessionChanges: 1, prompts: [undefined] });
   });
 
   it('a failed sign-out raises no prompt, and the next call starts a fresh run', async () => {
@@ -135,9 +135,9 @@ describe('forceReauth', () => {
       throw new Error('keystore locked');
     });
     await expect(forceReauth()).rejects.toThrow('keystore locked');
-    expect(seen.prompts).toEqual([]);
+    expect(seen.prompts).toStrictEqual([]);
     await forceReauth();
-    expect(seen.prompts).toEqual([undefined]);
+    expect(seen.prompts).toStrictEqual([undefined]);
     expect(store.has('auth.token')).toBe(false);
   });
 });
@@ -145,17 +145,17 @@ describe('forceReauth', () => {
 describe('handleUnauthorized', () => {
   it('gives false for a network failure and signs nobody out', async () => {
     const seen = watchSignIn();
-    expect(handleUnauthorized(new ApiError('اتصال برقرار نشد — h (network)'))).toBe(false);
+    expect(handleUnauthorized(new ApiError('اتصال برقرار نشد — h (network)', { kind: 'offline' }))).toBe(false);
     await flush();
-    expect(seen).toEqual({ sessionChanges: 0, prompts: [] });
+    expect(seen).toStrictEqual({ sessionChanges: 0, prompts: [] });
     expect(store.has('auth.token')).toBe(true);
   });
 
   it('gives true at once for an unauthorized failure and then signs out with the prompt', async () => {
     const seen = watchSignIn();
-    expect(handleUnauthorized(new ApiError('x', 401))).toBe(true);
+    expect(handleUnauthorized(new ApiError('x', { kind: 'http', status: 401 }))).toBe(true);
     await flush();
-    expect(seen).toEqual({ sessionChanges: 1, prompts: [undefined] });
+    expect(seen).toStrictEqual({ sessionChanges: 1, prompts: [undefined] });
   });
 });
 

@@ -107,9 +107,9 @@ describe('compressImage', () => {
   it('resizes the long edge and stops at the first quality that fits', async () => {
     sizeByQuality = { 0.7: 500000 };
     const file = await compressImage(picked, 'fallback.jpg');
-    expect(encodes).toEqual([{ source: picked.uri, resize: { width: 1600 }, quality: 0.7 }]);
+    expect(encodes).toStrictEqual([{ source: picked.uri, resize: { width: 1600 }, quality: 0.7 }]);
     expect(file).toEqual({ uri: 'file:///cache/out-1-q0.7.jpg', name: 'IMG_2041.jpg', type: 'image/jpeg' });
-    expect(released).toEqual(['image', 'context']);
+    expect(released).toStrictEqual(['image', 'context']);
   });
 
   it.each([
@@ -124,7 +124,7 @@ describe('compressImage', () => {
   it('walks the whole ladder, always from the picked image, and sends the 0.2 file unchanged', async () => {
     sizeByQuality = { 0.7: 9e6, 0.5: 8e6, 0.35: 7e6, 0.2: 6e6 };
     const file = await compressImage(picked, 'x.jpg');
-    expect(encodes).toEqual([0.7, 0.5, 0.35, 0.2].map((quality) => ({ source: picked.uri, resize: { width: 1600 }, quality })));
+    expect(encodes).toStrictEqual([0.7, 0.5, 0.35, 0.2].map((quality) => ({ source: picked.uri, resize: { width: 1600 }, quality })));
     expect(file.uri).toBe('file:///cache/out-4-q0.2.jpg');
   });
 
@@ -132,14 +132,14 @@ describe('compressImage', () => {
     sizeByQuality = { 0.7: 9e6 };
     await compressImage(picked, 'x.jpg');
     // The 0.5 output has no readable size, so 0.35 is never tried.
-    expect(encodes.map((e) => e.quality)).toEqual([0.7, 0.5]);
+    expect(encodes.map((e) => e.quality)).toStrictEqual([0.7, 0.5]);
   });
 
   it('encodes a receipt without a size once, then again resized when it is too large', async () => {
     natural = { width: 3000, height: 2000 };
     sizeByQuality = { 0.7: 1000 };
     const file = await compressImage({ uri: 'file:///r.png', width: 0, height: 0 }, 'receipt-1.jpg');
-    expect(encodes).toEqual([
+    expect(encodes).toStrictEqual([
       { source: 'file:///r.png', resize: null, quality: 0.7 },
       { source: 'file:///r.png', resize: { width: 1600 }, quality: 0.7 },
     ]);
@@ -164,7 +164,7 @@ describe('compressImage', () => {
     failAt = 1;
     expect(await compressImage(image, 'pic-1.jpg')).toEqual(expected);
     // A failed save still releases the native objects.
-    expect(released).toEqual(['image', 'context']);
+    expect(released).toStrictEqual(['image', 'context']);
   });
 
   it('hands back the untouched image when a later encode fails', async () => {

@@ -60,7 +60,7 @@ describe('confirmLogout', () => {
     const alert = shownAlert();
     expect(alert.title).toBe(fa.logout);
     expect(alert.message).toBe(fa.logoutConfirmBody);
-    expect(alert.buttons.map((b) => [b.text, b.style])).toEqual([
+    expect(alert.buttons.map((b) => [b.text, b.style])).toStrictEqual([
       [fa.cancel, 'cancel'],
       [fa.logout, 'destructive'],
     ]);

@@ -117,7 +117,7 @@ describe('verifyOtp', () => {
     });
     server.handle((_req, res) => sendJson(res, 200, { success: true, result: { id: 'u2', token: TOKEN } }));
     await expect(verifyOtp('0912', '1')).resolves.toMatchObject({ id: 'u2' });
-    expect(calls).toEqual(['phoneVerified:true', 'loginSuccessful:true']);
+    expect(calls).toStrictEqual(['phoneVerified:true', 'loginSuccessful:true']);
   });
 
   it('names the analytics user by _id, else id, else the phone number', async () => {
@@ -129,7 +129,7 @@ describe('verifyOtp', () => {
 
   it.each(['', 'abc', '۱۲۳۴'])('refuses the typed code %p before sending anything', async (code) => {
     const error = await failure(verifyOtp('0912', code));
-    expect(error.message).toBe(INVALID_CODE_TEXT);
+    expect(error).toMatchObject({ message: INVALID_CODE_TEXT, kind: 'bad-reply' });
     expect(server.requests).toHaveLength(0);
   });
 
@@ -142,7 +142,7 @@ describe('verifyOtp', () => {
     const seen = watchSignIn();
     server.handle((_req, res) => sendJson(res, 200, { success: true, result }));
     const error = await failure(verifyOtp('0912', '1234'));
-    expect(error.message).toBe(SERVER_ERROR_TEXT);
+    expect(error).toMatchObject({ message: SERVER_ERROR_TEXT, kind: 'bad-reply' });
     expect(error.cause).toBeDefined();
     expect(store.has('auth.token')).toBe(false);
     expect(seen.sessionChanges).toBe(0);
@@ -151,7 +151,7 @@ describe('verifyOtp', () => {
   it('a success false reply fails with the server message and stores nothing', async () => {
     server.handle((_req, res) => sendJson(res, 200, { success: false, message: INVALID_CODE_FA, code: 'OTP_INVALID' }));
     const error = await failure(verifyOtp('0912', '1111'));
-    expect(error).toMatchObject({ message: INVALID_CODE_FA, code: 'OTP_INVALID', status: undefined });
+    expect(error).toMatchObject({ message: INVALID_CODE_FA, kind: 'envelope', code: 'OTP_INVALID', status: undefined });
     expect(store.has('auth.token')).toBe(false);
   });
 
@@ -161,6 +161,6 @@ describe('verifyOtp', () => {
     const error = await failure(verifyOtp('0912', '1111'));
     expect(error).toMatchObject({ status: 401, message: INVALID_CODE_FA });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(seen.prompts).toEqual([]);
+    expect(seen.prompts).toStrictEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 import { z } from 'zod';
 
 import { addressSchema } from '@/core/address';
-import { ApiError, toApiError } from '@/core/api/api-error';
+import { ApiError } from '@/core/api/api-error';
 import { authFetch } from '@/core/api/auth-fetch';
 import { isObject, unwrapResult } from '@/core/api/envelope';
+import { toApiError } from '@/core/api/failure';
 import { isDevToolsEnabled } from '@/core/config';
 import { persistSession } from '@/core/session/auth-session';
 
@@ -88,7 +89,7 @@ function markLogin(user: VerifiedUser): void {
  */
 export async function verifyOtp(phoneNumber: string, code: string | number): Promise<VerifiedUser> {
   const numeric = parseOtpCode(code);
-  if (numeric === undefined) throw new ApiError(INVALID_CODE_TEXT);
+  if (numeric === undefined) throw new ApiError(INVALID_CODE_TEXT, { kind: 'bad-reply' });
   const reply = await authFetch('POST', 'v1/auth/verify', { phoneNumber, code: numeric });
   let user: VerifiedUser;
   try {

@@ -39,12 +39,12 @@ beforeEach(() => {
 
 describe('category list', () => {
   it('asks for the whole list on the read client, without a token', async () => {
-    await expect(fetchCategories()).resolves.toEqual([washer, retired]);
+    await expect(fetchCategories()).resolves.toStrictEqual([washer, retired]);
     const [request] = server.requests;
     expect(request.method).toBe('GET');
     expect(request.path).toBe('/v1/categories?pagination%5Bcurrent%5D=1&pagination%5BpageSize%5D=10000');
     expect(request.headers.authorization).toBeUndefined();
-    expect(peekCategories()).toEqual([washer, retired]);
+    expect(peekCategories()).toStrictEqual([washer, retired]);
   });
 
   it('concurrent callers share one request; a later call reads again', async () => {
@@ -84,11 +84,11 @@ describe('reading the list leniently', () => {
     ['items', { items: [washer] }],
     ['data', { data: [washer] }],
   ])('takes the list from %s', (_name, payload) => {
-    expect(parseCategoryList(payload)).toEqual([washer]);
+    expect(parseCategoryList(payload)).toStrictEqual([washer]);
   });
 
   it.each([null, 'text', { rows: [washer] }, 42])('a payload of the wrong shape (%p) is an empty list', (payload) => {
-    expect(parseCategoryList(payload)).toEqual([]);
+    expect(parseCategoryList(payload)).toStrictEqual([]);
   });
 
   it('drops malformed items and keeps the order of the rest', () => {
@@ -101,7 +101,7 @@ describe('reading the list leniently', () => {
       retired,
       washer,
     ]);
-    expect(list.map((c) => c._id)).toEqual(['cat-retired', 'cat-washer']);
+    expect(list.map((c) => c._id)).toStrictEqual(['cat-retired', 'cat-washer']);
     expect(list[1]).toHaveProperty('extra', 1);
   });
 });

@@ -72,17 +72,17 @@ describe('fetchOrderDetail', () => {
     ['an empty list', { success: true, result: [] }],
   ])('fails with the not-found text for %s', async (_what, body) => {
     answer(200, body);
-    expect((await failure(fetchOrderDetail('o1'))).message).toBe(ORDERS_CLIENT_TEXT.detailNotFound);
+    expect(await failure(fetchOrderDetail('o1'))).toMatchObject({ message: ORDERS_CLIENT_TEXT.detailNotFound, kind: 'bad-reply' });
   });
 
   it('passes the transport and envelope errors on unchanged', async () => {
     answer(404, { success: false, message: 'سفارش پیدا نشد', code: 'NOT_FOUND' });
     const notFound = await failure(fetchOrderDetail('o1'));
-    expect([notFound.message, notFound.status, notFound.code]).toEqual(['سفارش پیدا نشد', 404, 'NOT_FOUND']);
+    expect([notFound.message, notFound.status, notFound.code]).toStrictEqual(['سفارش پیدا نشد', 404, 'NOT_FOUND']);
 
     answer(200, { success: false, message: 'دسترسی ندارید', code: 'DENIED' });
     const refused = await failure(fetchOrderDetail('o1'));
-    expect([refused.message, refused.code]).toEqual(['دسترسی ندارید', 'DENIED']);
+    expect([refused.message, refused.code]).toStrictEqual(['دسترسی ندارید', 'DENIED']);
   });
 
   it('gives a Persian text for a reply that is no envelope', async () => {

@@ -1,6 +1,7 @@
-import { ApiError, toApiError } from '@/core/api/api-error';
+import { ApiError } from '@/core/api/api-error';
 import { authFetch } from '@/core/api/auth-fetch';
 import { unwrapResult } from '@/core/api/envelope';
+import { toApiError } from '@/core/api/failure';
 import { apiPath } from '@/core/api/paths';
 
 import { normalizeOrder, type Order } from './normalize-order';
@@ -22,7 +23,7 @@ export async function fetchOrderDetail(id: string): Promise<Order> {
     const reply = await authFetch('GET', apiPath`v1/services/history/detail/${id}`, undefined, true);
     const payload = unwrapResult(reply);
     const order = normalizeOrder(payload) ?? (Array.isArray(payload) ? normalizeOrder(payload[0]) : null);
-    if (!order) throw new ApiError(ORDERS_CLIENT_TEXT.detailNotFound);
+    if (!order) throw new ApiError(ORDERS_CLIENT_TEXT.detailNotFound, { kind: 'bad-reply' });
     return order;
   } catch (error) {
     throw toApiError(error, ORDERS_CLIENT_TEXT.detailFailed);

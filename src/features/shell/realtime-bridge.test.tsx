@@ -157,12 +157,12 @@ describe('bridge over a real Socket.IO server', () => {
   it('publishes orders, taxi trip and taxi stations on every connect, first or after a drop', async () => {
     await connectedAs('jwt-1');
     await until(() => published.length === 3);
-    expect(published).toEqual(['orders', 'taxiTrip', 'taxiStations']);
+    expect(published).toStrictEqual(['orders', 'taxiTrip', 'taxiStations']);
     // A dropped transport: the client reconnects by itself.
     last().conn.close();
     await until(() => !isRealtimeConnected());
     await until(() => handshakes.length === 2 && isRealtimeConnected(), 5000);
-    expect(published).toEqual(['orders', 'taxiTrip', 'taxiStations', 'orders', 'taxiTrip', 'taxiStations']);
+    expect(published).toStrictEqual(['orders', 'taxiTrip', 'taxiStations', 'orders', 'taxiTrip', 'taxiStations']);
   });
 
   it('handles a repeated status once, and the same status at another time again', async () => {
@@ -174,8 +174,8 @@ describe('bridge over a real Socket.IO server', () => {
     last().emit('service:status', { ...event, at: '2024-05-01T10:05:00Z' });
     await until(() => published.length === 4);
     await pause(30);
-    expect(toastMock.message.mock.calls).toEqual([[STATUS_FA.IN_PROGRESS], [STATUS_FA.IN_PROGRESS]]);
-    expect(published).toEqual(['orders {"serviceId":"42"}', 'notifications', 'orders {"serviceId":"42"}', 'notifications']);
+    expect(toastMock.message.mock.calls).toStrictEqual([[STATUS_FA.IN_PROGRESS], [STATUS_FA.IN_PROGRESS]]);
+    expect(published).toStrictEqual(['orders {"serviceId":"42"}', 'notifications', 'orders {"serviceId":"42"}', 'notifications']);
   });
 
   it('delivers two messages of one ticket that carry neither a message id nor a time', async () => {
@@ -214,7 +214,7 @@ describe('bridge over a real Socket.IO server', () => {
     await Promise.all([persistSession('jwt-1'), persistSession('jwt-1')]);
     await until(() => published.length >= 3);
     await pause(30);
-    expect(published).toEqual(['orders', 'taxiTrip', 'taxiStations']);
+    expect(published).toStrictEqual(['orders', 'taxiTrip', 'taxiStations']);
     expect(handshakes).toHaveLength(1);
     expect(getUserSocket()!.listeners('service:status')).toHaveLength(1);
     published = [];
@@ -274,7 +274,7 @@ describe('event handlers', () => {
     jest.useFakeTimers();
     suppressCancelNotice('o1');
     handleServiceStatus({ serviceId: 'o1', status: 'CANCELED', at: 't' });
-    expect(published).toEqual(['orders {"serviceId":"o1"}']);
+    expect(published).toStrictEqual(['orders {"serviceId":"o1"}']);
     expect(toastMock.message).not.toHaveBeenCalled();
     handleServiceStatus({ serviceId: 'o2', status: 'CANCELED', at: 't' });
     expect(toastMock.message).toHaveBeenCalledWith(STATUS_FA.CANCELED);
@@ -299,7 +299,7 @@ describe('event handlers', () => {
     (AppState as { currentState: string }).currentState = 'background';
     handleServiceStatus({ serviceId: 'o1', status: 'IN_PROGRESS', at: 'x' });
     expect(toastMock.message).not.toHaveBeenCalled();
-    expect(published).toEqual(['orders {"serviceId":"o1"}', 'notifications']);
+    expect(published).toStrictEqual(['orders {"serviceId":"o1"}', 'notifications']);
     await until(() => (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.length === 1);
     expect((Notifications.scheduleNotificationAsync as jest.Mock).mock.calls[0][0].content).toEqual(
       expect.objectContaining({
@@ -315,21 +315,21 @@ describe('event handlers', () => {
     handleTicketStatus({ ticketId: 1, status: '' });
     handleServiceChat(null);
     handleTaxiChat({ tripId: 9, senderType: 'driver' });
-    expect(published).toEqual([]);
+    expect(published).toStrictEqual([]);
     expect(toastMock.message).not.toHaveBeenCalled();
     expect(unreadOf('taxi:9')).toBe(0);
   });
 
   it('publishes a ticket message from anyone but toasts only support', () => {
     handleTicketMessage({ ticketId: 3, messageId: 'm1', senderType: 'customer' });
-    expect(published).toEqual(['tickets {"ticketId":"3"}', 'notifications']);
+    expect(published).toStrictEqual(['tickets {"ticketId":"3"}', 'notifications']);
     expect(toastMock.message).not.toHaveBeenCalled();
   });
 
   it('words a ticket status change', () => {
     handleTicketStatus({ ticketId: 3, status: 'inProgress', at: 'x' });
     expect(toastMock.message).toHaveBeenCalledWith(`${fa.ticketUpdated}: در حال بررسی`);
-    expect(published).toEqual(['tickets {"ticketId":"3"}', 'notifications']);
+    expect(published).toStrictEqual(['tickets {"ticketId":"3"}', 'notifications']);
   });
 
   it('counts two supplier messages, toasts once per chat, and gives the courier its own slot', () => {
@@ -341,7 +341,7 @@ describe('event handlers', () => {
     handleServiceChat({ serviceId: 'o1', messageId: 'c1', senderType: 'courier', channel: 'courier' });
     expect(unreadOf('o1')).toBe(2);
     expect(unreadOf(chatUnreadKey('courier', 'o1'))).toBe(1);
-    expect(toastMock.message.mock.calls).toEqual([[fa.newChatMessage], [COURIER_MESSAGE_TEXT]]);
+    expect(toastMock.message.mock.calls).toStrictEqual([[fa.newChatMessage], [COURIER_MESSAGE_TEXT]]);
     expect(published[0]).toBe('serviceChat {"serviceId":"o1","senderType":"supplier"}');
     jest.useRealTimers();
   });
@@ -361,7 +361,7 @@ describe('event handlers', () => {
 
   it('counts a driver message for the taxi key', () => {
     handleTaxiChat({ tripId: 't1', senderType: 'driver', messageId: 5, at: 'x' });
-    expect(published).toEqual(['taxiChat {"tripId":"t1","senderType":"driver"}']);
+    expect(published).toStrictEqual(['taxiChat {"tripId":"t1","senderType":"driver"}']);
     expect(unreadOf('taxi:t1')).toBe(1);
     expect(toastMock.message).toHaveBeenCalledWith(fa.newDriverMessage);
   });
@@ -372,7 +372,7 @@ describe('event handlers', () => {
     handleTaxiTrip('nonsense');
     handleTaxiStations({ stationIds: ['a', 3, 'b'] });
     handleTaxiStations({ stationIds: 'a' });
-    expect(published).toEqual([
+    expect(published).toStrictEqual([
       'taxiTrip {"tripId":5,"status":"ACCEPTED"}',
       'taxiTrip {"tripId":5,"status":"ACCEPTED"}',
       'taxiTrip {}',

@@ -95,7 +95,7 @@ describe('native right to left', () => {
     disableNativeRtl(manager);
     expect(manager.allowRTL).toHaveBeenCalledWith(false);
     expect(manager.forceRTL).toHaveBeenCalledWith(false);
-    expect(order).toEqual(['allow', 'force']);
+    expect(order).toStrictEqual(['allow', 'force']);
   });
 
   it('on a left-to-right device neither is touched', () => {

@@ -175,7 +175,7 @@ describe('back button on the tabs', () => {
     const goTo = jest.fn();
     const exitApp = jest.fn();
     expect(handleTabsBack({ routeName, goTo }, exitApp)).toBe(true);
-    expect(goTo.mock.calls).toEqual(target ? [[target]] : []);
+    expect(goTo.mock.calls).toStrictEqual(target ? [[target]] : []);
     expect(exitApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
   });
 

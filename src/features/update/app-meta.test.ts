@@ -83,6 +83,6 @@ describe('fetchCustomerPlatformMeta', () => {
   it("fails with the server's message and status", async () => {
     replyWith(503, { success: false, message: ['سرویس', 'در دسترس نیست'] });
     const error = await failure(fetchCustomerPlatformMeta('android'));
-    expect([error.message, error.status]).toEqual(['سرویس · در دسترس نیست', 503]);
+    expect([error.message, error.status]).toStrictEqual(['سرویس · در دسترس نیست', 503]);
   });
 });

@@ -1,0 +1,68 @@
+import { reportApiServerError } from '@/platform/crash-reporter';
+
+import { ApiError, SERVER_ERROR_TEXT, isValidationError, messageOf } from './api-error';
+import { envelopeCode, errorRef } from './envelope';
+
+/** What a transport learned about one failed call. */
+export type CallDetail =
+  | {
+      kind: 'http';
+      status: number;
+      /** The reply's parsed body, or none. */
+      body: unknown;
+      /** The text the transport chose for it (each transport has its rule). */
+      message: string;
+      method?: string;
+      url?: string;
+      cause?: unknown;
+    }
+  | { kind: 'offline' | 'timeout'; message: string; cause: unknown };
+
+class CallFailure {
+  constructor(readonly detail: CallDetail) {}
+}
+
+/** Wraps a transport's own finding for `toApiError`; never thrown as it stands. */
+export function callFailure(detail: CallDetail): unknown {
+  return new CallFailure(detail);
+}
+
+function fromCall(detail: CallDetail): ApiError {
+  if (detail.kind !== 'http') return new ApiError(detail.message, { kind: detail.kind, cause: detail.cause });
+  const { status, body, message, method, url, cause } = detail;
+  const error = new ApiError(message, {
+    kind: 'http',
+    status,
+    body,
+    code: envelopeCode(body),
+    ...(cause === undefined ? {} : { cause }),
+  });
+  if (status >= 500) {
+    // The report's `error` is the transport's own failure when it has one (the read client's).
+    reportApiServerError({ status, method, url, message, ref: errorRef(error), error: cause ?? error });
+  }
+  return error;
+}
+
+/**
+ * The app's one failure mapper: the REST transport, the read client and every
+ * wrapper turn what they caught into an `ApiError` here, so the kind of a
+ * failure is decided in one place.
+ *
+ * - An `ApiError` passes unchanged.
+ * - A transport's finding (`callFailure`) becomes its kind; a reply of 500
+ *   or more is reported to the crash reporter on the way.
+ * - A validation failure becomes the generic server text, kind `bad-reply`,
+ *   with the validator's error as its cause (its own text is developer
+ *   wording and never reaches a screen).
+ * - Any other error keeps its message, kind `bad-reply`; a thrown value that
+ *   is no error, or an error without a message, gives `fallback`.
+ */
+export function toApiError(error: unknown, fallback: string = SERVER_ERROR_TEXT): ApiError {
+  if (error instanceof ApiError) return error;
+  if (error instanceof CallFailure) return fromCall(error.detail);
+  if (isValidationError(error)) return new ApiError(SERVER_ERROR_TEXT, { kind: 'bad-reply', cause: error });
+  const message = messageOf(error);
+  const text = message !== undefined && message.trim() ? message : fallback;
+  return new ApiError(text, { kind: 'bad-reply', cause: error });
+}
