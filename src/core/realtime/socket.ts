@@ -3,15 +3,12 @@ import { io, type Socket } from 'socket.io-client';
 import { getAuthApiBaseUrl } from '@/core/config';
 import { getAccessToken } from '@/core/session/auth-session';
 
-/** The user connection: one Socket.IO connection per stored access token. */
+/**
+ * The user connection: one Socket.IO connection per stored access token. The
+ * server's events are named by the features that handle them; only the
+ * connection's own ending is named here.
+ */
 
-export const SERVICE_STATUS_EVENT = 'service:status';
-export const SERVICE_CHAT_EVENT = 'service:chat';
-export const TICKET_MESSAGE_EVENT = 'ticket:message';
-export const TICKET_STATUS_EVENT = 'ticket:status';
-export const TAXI_CHAT_EVENT = 'taxi:chat';
-export const TAXI_TRIP_EVENT = 'taxi:trip';
-export const TAXI_STATIONS_EVENT = 'taxi:stations';
 export const UNAUTHORIZED_EVENT = 'unauthorized';
 
 export const USER_SOCKET_PATH = '/ws/user';

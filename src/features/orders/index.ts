@@ -1,5 +1,13 @@
 export { normalizeOrder, serverOrderSchema, type Order } from './normalize-order';
 export { ORDERS_CLIENT_TEXT, fetchOrderDetail } from './orders-client';
+export {
+  SERVICE_STATUS_EVENT,
+  onOrdersChanged,
+  ordersRealtime,
+  parseServiceStatusPayload,
+  type OrdersChange,
+  type ServiceStatusPayload,
+} from './realtime';
 export { paymentResultCopy, type PaymentResultCopy } from './payment-result-copy';
 export {
   ORDER_CANCELED_BODY,

@@ -1,44 +1,28 @@
 import { render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import * as Notifications from 'expo-notifications';
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AppState } from 'react-native';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { mockedBuildSettings, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
-import {
-  isRealtimeConnected,
-  onNotificationsChanged,
-  onOrdersChanged,
-  onServiceChat,
-  onTaxiChat,
-  onTaxiStationsChanged,
-  onTaxiTripChanged,
-  onTicketsChanged,
-  resetEventDedup,
-} from '@/core/realtime/bus';
-import { chatUnreadKey, resetChatUnread, setViewingServiceChat, unreadOf } from '@/core/realtime/chat-unread';
+import { isRealtimeConnected, resetEventDedup } from '@/core/realtime/bus';
+import { startRealtimeBridge as startBridgeFor } from '@/core/realtime/realtime-bridge';
 import { getUserSocket, USER_SOCKET_PATH } from '@/core/realtime/socket';
 import { AUTH_TOKEN_KEY, clearSession, persistSession } from '@/core/session/auth-session';
 import { onLoginRequested } from '@/core/session/reauth';
 import { fa } from '@/core/strings';
-import { STATUS_FA } from '@/features/orders';
-import { suppressCancelNotice } from '@/platform/fcm';
+import { onServiceChat, onTaxiChat } from '@/features/chat';
+import { onNotificationsChanged } from '@/features/notifications';
+import { STATUS_FA, onOrdersChanged } from '@/features/orders';
+import { onTaxiStationsChanged, onTaxiTripChanged } from '@/features/taxi';
+import { onTicketsChanged } from '@/features/tickets';
 import { toast } from '@/ui/toast';
 
-import {
-  COURIER_MESSAGE_TEXT,
-  handleServiceChat,
-  handleServiceStatus,
-  handleTaxiChat,
-  handleTaxiStations,
-  handleTaxiTrip,
-  handleTicketMessage,
-  handleTicketStatus,
-  RealtimeBridge,
-  startRealtimeBridge,
-} from './realtime-bridge';
+import { REALTIME_FEATURES, RealtimeBridge } from './realtime-bridge';
+
+/** The bridge as the root layout starts it, with every feature the shell registers. */
+const startRealtimeBridge = () => startBridgeFor(REALTIME_FEATURES);
 
 jest.mock('@/ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), message: jest.fn() } }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
@@ -87,7 +71,6 @@ beforeEach(() => {
   published = [];
   store.clear();
   resetEventDedup();
-  resetChatUnread();
   jest.clearAllMocks();
   recordBus();
   (AppState as { currentState: string }).currentState = 'active';
@@ -266,118 +249,5 @@ describe('bridge over a real Socket.IO server', () => {
     view.unmount();
     expect(isRealtimeConnected()).toBe(false);
     await until(() => last().disconnected);
-  });
-});
-
-describe('event handlers', () => {
-  it('publishes only orders for a cancel of an order under the cancel hold', () => {
-    jest.useFakeTimers();
-    suppressCancelNotice('o1');
-    handleServiceStatus({ serviceId: 'o1', status: 'CANCELED', at: 't' });
-    expect(published).toStrictEqual(['orders {"serviceId":"o1"}']);
-    expect(toastMock.message).not.toHaveBeenCalled();
-    handleServiceStatus({ serviceId: 'o2', status: 'CANCELED', at: 't' });
-    expect(toastMock.message).toHaveBeenCalledWith(STATUS_FA.CANCELED);
-    jest.advanceTimersByTime(20000);
-    // Still a repeat after the hold ended.
-    handleServiceStatus({ serviceId: 'o1', status: 'CANCELED', at: 't' });
-    expect(toastMock.message).toHaveBeenCalledTimes(1);
-    handleServiceStatus({ serviceId: 'o1', status: 'CANCELED', at: 't2' });
-    expect(toastMock.message).toHaveBeenCalledTimes(2);
-    jest.useRealTimers();
-  });
-
-  it.each([
-    ['COMPLETED', 'success'],
-    ['completed', 'message'],
-  ] as const)('words %s with a %s toast', (status, kind) => {
-    handleServiceStatus({ serviceId: 'o1', status, at: status });
-    expect(toastMock[kind]).toHaveBeenCalledWith(STATUS_FA.COMPLETED);
-  });
-
-  it('shows a background notice instead of a toast, after the publications', async () => {
-    (AppState as { currentState: string }).currentState = 'background';
-    handleServiceStatus({ serviceId: 'o1', status: 'IN_PROGRESS', at: 'x' });
-    expect(toastMock.message).not.toHaveBeenCalled();
-    expect(published).toStrictEqual(['orders {"serviceId":"o1"}', 'notifications']);
-    await until(() => (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.length === 1);
-    expect((Notifications.scheduleNotificationAsync as jest.Mock).mock.calls[0][0].content).toEqual(
-      expect.objectContaining({
-        title: fa.appTitle,
-        body: `${fa.orderUpdated}: ${STATUS_FA.IN_PROGRESS}`,
-        data: { serviceId: 'o1', status: 'IN_PROGRESS' },
-      }),
-    );
-  });
-
-  it('drops a payload that fails its check', () => {
-    handleServiceStatus({ serviceId: '', status: 'IN_PROGRESS' });
-    handleTicketStatus({ ticketId: 1, status: '' });
-    handleServiceChat(null);
-    handleTaxiChat({ tripId: 9, senderType: 'driver' });
-    expect(published).toStrictEqual([]);
-    expect(toastMock.message).not.toHaveBeenCalled();
-    expect(unreadOf('taxi:9')).toBe(0);
-  });
-
-  it('publishes a ticket message from anyone but toasts only support', () => {
-    handleTicketMessage({ ticketId: 3, messageId: 'm1', senderType: 'customer' });
-    expect(published).toStrictEqual(['tickets {"ticketId":"3"}', 'notifications']);
-    expect(toastMock.message).not.toHaveBeenCalled();
-  });
-
-  it('words a ticket status change', () => {
-    handleTicketStatus({ ticketId: 3, status: 'inProgress', at: 'x' });
-    expect(toastMock.message).toHaveBeenCalledWith(`${fa.ticketUpdated}: در حال بررسی`);
-    expect(published).toStrictEqual(['tickets {"ticketId":"3"}', 'notifications']);
-  });
-
-  it('counts two supplier messages, toasts once per chat, and gives the courier its own slot', () => {
-    jest.useFakeTimers();
-    jest.setSystemTime(1_000_000);
-    handleServiceChat({ serviceId: 'o1', messageId: 'm1', senderType: 'supplier' });
-    jest.setSystemTime(1_005_000);
-    handleServiceChat({ serviceId: 'o1', messageId: 'm2', senderType: 'supplier' });
-    handleServiceChat({ serviceId: 'o1', messageId: 'c1', senderType: 'courier', channel: 'courier' });
-    expect(unreadOf('o1')).toBe(2);
-    expect(unreadOf(chatUnreadKey('courier', 'o1'))).toBe(1);
-    expect(toastMock.message.mock.calls).toStrictEqual([[fa.newChatMessage], [COURIER_MESSAGE_TEXT]]);
-    expect(published[0]).toBe('serviceChat {"serviceId":"o1","senderType":"supplier"}');
-    jest.useRealTimers();
-  });
-
-  it.each([
-    ['the chat is on screen', () => setViewingServiceChat('o1'), { serviceId: 'o1', messageId: 'm', senderType: 'supplier' }],
-    ['a supplier writes on the courier channel', () => {}, { serviceId: 'o1', messageId: 'm', senderType: 'supplier', channel: 'courier' }],
-  ])('publishes but neither counts nor toasts when %s', (_label, arrange, payload) => {
-    arrange();
-    handleServiceChat(payload);
-    expect(published).toHaveLength(1);
-    expect(unreadOf('o1')).toBe(0);
-    expect(unreadOf('courier:o1')).toBe(0);
-    expect(toastMock.message).not.toHaveBeenCalled();
-    setViewingServiceChat(null);
-  });
-
-  it('counts a driver message for the taxi key', () => {
-    handleTaxiChat({ tripId: 't1', senderType: 'driver', messageId: 5, at: 'x' });
-    expect(published).toStrictEqual(['taxiChat {"tripId":"t1","senderType":"driver"}']);
-    expect(unreadOf('taxi:t1')).toBe(1);
-    expect(toastMock.message).toHaveBeenCalledWith(fa.newDriverMessage);
-  });
-
-  it('passes taxi trips unchecked and keeps only text station ids, without deduplication', () => {
-    handleTaxiTrip({ tripId: 5, status: 'ACCEPTED', extra: 1 });
-    handleTaxiTrip({ tripId: 5, status: 'ACCEPTED', extra: 1 });
-    handleTaxiTrip('nonsense');
-    handleTaxiStations({ stationIds: ['a', 3, 'b'] });
-    handleTaxiStations({ stationIds: 'a' });
-    expect(published).toStrictEqual([
-      'taxiTrip {"tripId":5,"status":"ACCEPTED"}',
-      'taxiTrip {"tripId":5,"status":"ACCEPTED"}',
-      'taxiTrip {}',
-      'taxiStations {"stationIds":["a","b"]}',
-      'taxiStations {}',
-    ]);
   });
 });

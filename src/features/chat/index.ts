@@ -1,0 +1,26 @@
+export {
+  CHAT_TOAST_COOLDOWN_MS,
+  ChatUnreadStore,
+  applyServerUnread,
+  chatUnreadKey,
+  clearUnread,
+  countPeerUnread,
+  firstUnreadIndex,
+  isChatOpen,
+  isTaxiChatOpen,
+  mergeByIdChronological,
+  mergeMessage,
+  setViewingServiceChat,
+  unreadOf,
+  useChatUnread,
+  useLiveUnread,
+  type ChatMessageLike,
+} from './chat-unread';
+export {
+  COURIER_MESSAGE_TEXT,
+  chatRealtime,
+  onServiceChat,
+  onTaxiChat,
+  type ServiceChatChange,
+  type TaxiChatChange,
+} from './realtime';

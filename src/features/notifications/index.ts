@@ -1,0 +1,1 @@
+export { notifyNotificationsChanged, onNotificationsChanged } from './realtime';

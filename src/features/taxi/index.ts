@@ -1,0 +1,7 @@
+export {
+  onTaxiStationsChanged,
+  onTaxiTripChanged,
+  taxiRealtime,
+  type TaxiStationsChange,
+  type TaxiTripChange,
+} from './realtime';

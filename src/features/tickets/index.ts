@@ -1,0 +1,7 @@
+export {
+  TICKET_STATUS_FA,
+  onTicketsChanged,
+  ticketStatusLabel,
+  ticketsRealtime,
+  type TicketsChange,
+} from './realtime';

@@ -1,0 +1,133 @@
+import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
+
+import { resetEventDedup } from '@/core/realtime/bus';
+import { fa } from '@/core/strings';
+import { onNotificationsChanged } from '@/features/notifications';
+import { toast } from '@/ui/toast';
+
+import {
+  TICKET_STATUS_FA,
+  handleTicketMessage,
+  handleTicketStatus,
+  onTicketsChanged,
+  parseTicketMessagePayload,
+  parseTicketStatusPayload,
+  ticketStatusLabel,
+} from './realtime';
+
+jest.mock('@/ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), message: jest.fn() } }));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 5 },
+  AndroidNotificationPriority: { MAX: 'max' },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+}));
+
+const toastMock = toast as jest.Mocked<typeof toast>;
+const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
+
+let published: string[];
+const cleanups: (() => void)[] = [];
+
+async function until(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+beforeEach(() => {
+  published = [];
+  resetEventDedup();
+  jest.clearAllMocks();
+  (AppState as { currentState: string }).currentState = 'active';
+  cleanups.push(
+    onTicketsChanged((change) => published.push(`tickets ${JSON.stringify(change)}`)),
+    onNotificationsChanged(() => published.push('notifications')),
+  );
+});
+
+afterEach(() => {
+  while (cleanups.length) cleanups.pop()!();
+});
+
+describe('ticket payloads', () => {
+  it('keep their extra keys and turn numeric ids into text', () => {
+    expect(parseTicketMessagePayload({ ticketId: 3, messageId: 9, senderType: 'support', extra: true })).toStrictEqual({
+      ticketId: '3',
+      messageId: '9',
+      senderType: 'support',
+      extra: true,
+    });
+    expect(parseTicketStatusPayload({ ticketId: 't', status: 'open', assignedTo: { id: 1 }, x: 'y' })).toStrictEqual({
+      ticketId: 't',
+      status: 'open',
+      assignedTo: { id: 1 },
+      x: 'y',
+    });
+  });
+
+  it.each([
+    ['a missing ticket id', () => parseTicketMessagePayload({ body: 'x' })],
+    ['a ticket status that is no text', () => parseTicketStatusPayload({ ticketId: '1', status: 3 })],
+  ])('give nothing for %s', (_label, parse) => {
+    expect(parse()).toBeUndefined();
+  });
+});
+
+describe('ticketStatusLabel', () => {
+  it.each([
+    ['open', TICKET_STATUS_FA.open],
+    ['inProgress', TICKET_STATUS_FA.inProgress],
+    ['closed', TICKET_STATUS_FA.closed],
+    ['waiting', 'waiting'],
+    ['toString', 'toString'],
+  ])('words %s', (status, label) => {
+    expect(ticketStatusLabel(status)).toBe(label);
+  });
+});
+
+describe('ticket events', () => {
+  it('publish a ticket message from anyone but toast only support', () => {
+    handleTicketMessage({ ticketId: 3, messageId: 'm1', senderType: 'customer' });
+    expect(published).toStrictEqual(['tickets {"ticketId":"3"}', 'notifications']);
+    expect(toastMock.message).not.toHaveBeenCalled();
+    handleTicketMessage({ ticketId: 3, messageId: 'm2', senderType: 'support' });
+    expect(toastMock.message.mock.calls).toStrictEqual([[fa.newSupportMessage]]);
+  });
+
+  it('deliver two messages of one ticket that carry neither a message id nor a time', () => {
+    handleTicketMessage({ ticketId: 7, senderType: 'support', body: 'first' });
+    handleTicketMessage({ ticketId: 7, senderType: 'support', body: 'second' });
+    expect(toastMock.message.mock.calls).toStrictEqual([[fa.newSupportMessage], [fa.newSupportMessage]]);
+    expect(published).toHaveLength(4);
+  });
+
+  it('word a status change, then publish tickets and notifications', () => {
+    handleTicketStatus({ ticketId: 3, status: 'inProgress', at: 'x' });
+    expect(toastMock.message.mock.calls).toStrictEqual([[`${fa.ticketUpdated}: ${TICKET_STATUS_FA.inProgress}`]]);
+    expect(published).toStrictEqual(['tickets {"ticketId":"3"}', 'notifications']);
+  });
+
+  it('in the background give a notice with the ticket in its data', async () => {
+    (AppState as { currentState: string }).currentState = 'background';
+    handleTicketStatus({ ticketId: 3, status: 'closed', at: 'y' });
+    expect(toastMock.message).not.toHaveBeenCalled();
+    await until(() => schedule.mock.calls.length === 1);
+    expect(schedule.mock.calls[0][0].content).toEqual(
+      expect.objectContaining({
+        title: fa.appTitle,
+        body: `${fa.ticketUpdated}: ${TICKET_STATUS_FA.closed}`,
+        data: { ticketId: '3', status: 'closed' },
+      }),
+    );
+  });
+
+  it('drop a payload that fails its check', () => {
+    handleTicketStatus({ ticketId: 1, status: '' });
+    expect(published).toStrictEqual([]);
+  });
+});
