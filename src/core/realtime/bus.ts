@@ -1,26 +1,31 @@
 import { z } from 'zod';
 
+import { createStore } from '@/lib/store';
+
 /**
  * What the realtime bridge shares with every feature: the connected flag,
  * the memory of events already handled and the checks every payload id goes
  * through. The channels themselves belong to the features (`createChannel`).
  */
 
-// Connected flag. False at start, so screens poll until the first connection;
-// only the realtime bridge sets it.
-let connected = false;
+/**
+ * The connected flag. False at start, so screens poll until the first
+ * connection; only the realtime bridge sets it. A store, so screens that poll
+ * while it is down (`usePollWhileOffline`) start and stop with it.
+ */
+export const realtimeConnection = createStore(false);
 
 export function setRealtimeConnected(value: boolean): void {
-  connected = value;
+  realtimeConnection.set(value);
 }
 
 export function isRealtimeConnected(): boolean {
-  return connected;
+  return realtimeConnection.getSnapshot();
 }
 
-/** Asked on every fallback-poll tick; a tick does nothing while this is false. */
+/** Whether screens run their fallback polls: while no realtime connection is up. */
 export function shouldPollOrders(): boolean {
-  return !connected;
+  return !realtimeConnection.getSnapshot();
 }
 
 // Event deduplication.

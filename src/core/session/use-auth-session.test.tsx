@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { clearSession, persistSession } from './auth-session';
-import { useAuthSession, type AuthSessionView } from './use-auth-session';
+import { resetSignInState, useAuthSession, type AuthSessionView } from './use-auth-session';
 
 // expo-router does not load under this jest setup (one of its packages ships
 // untranspiled ESM, another sits nested where jest's resolver does not look),
@@ -62,6 +62,7 @@ const shown = (name: string) => screen.getByTestId(`session.${name}`).props.chil
 
 beforeEach(() => {
   store.clear();
+  resetSignInState();
   for (const key of Object.keys(views)) delete views[key];
 });
 
@@ -71,6 +72,18 @@ describe('useAuthSession', () => {
     render(<Screens names={['home']} />);
     expect(views.home[0]).toMatchObject({ ready: false, loggedIn: false });
     await waitFor(() => expect(shown('home')).toBe('true:true'));
+  });
+
+  it('a screen that mounts after the first reading shows it at once', async () => {
+    store.set('auth.token', 'a.b.c');
+    const first = render(<Screens names={['home']} />);
+    await waitFor(() => expect(shown('home')).toBe('true:true'));
+    first.unmount();
+    render(<Screens names={['orders']} />);
+    expect(views.orders[0]).toMatchObject({ ready: true, loggedIn: true });
+    // Its own first reading still runs, and agrees.
+    await act(async () => {});
+    expect(shown('orders')).toBe('true:true');
   });
 
   it('follows a sign-in on every mounted screen without waiting for a focus change', async () => {

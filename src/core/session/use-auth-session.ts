@@ -1,5 +1,7 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
+
+import { createStore, useStore } from '@/lib/store';
 
 import { isLoggedIn, onSessionChanged } from './auth-session';
 import { logoutAndClear } from './reauth';
@@ -14,57 +16,65 @@ export type AuthSessionView = {
   logout: () => Promise<void>;
 };
 
+type SignInState = { ready: boolean; loggedIn: boolean };
+
+/**
+ * The sign-in state every screen draws, one for the process: a screen that
+ * mounts later shows what is already known at once.
+ */
+const signInState = createStore<SignInState>({ ready: false, loggedIn: false });
+
+// Readings can overlap (a focus and a sign-in change at once, on several
+// screens); only the latest one started may set the state, so an older answer
+// that arrives late never puts back a sign-in that has just ended.
+let latest = 0;
+
+/** Reads the stored sign-in into the shared state and gives it. */
+export async function refreshSignInState(): Promise<boolean> {
+  const ticket = ++latest;
+  const loggedIn = await isLoggedIn();
+  if (ticket === latest) signInState.set({ ready: true, loggedIn });
+  return loggedIn;
+}
+
+/** Signs out, then shows everyone signed out at once; readings still in flight started before it and are dropped. */
+export async function logoutAndShow(): Promise<void> {
+  await logoutAndClear();
+  latest += 1;
+  signInState.set((held) => ({ ...held, loggedIn: false }));
+}
+
+/** Forgets the shared state (for tests). */
+export function resetSignInState(): void {
+  latest += 1;
+  signInState.reset();
+}
+
 /**
  * Whether the user is signed in, kept current while the screen is shown: read
  * again on every focus and on every sign-in change. `refresh` and `logout`
  * keep their identity for the life of the screen.
  */
 export function useAuthSession(): AuthSessionView {
-  const [state, setState] = useState({ ready: false, loggedIn: false });
-  const mounted = useRef(true);
-  // Readings can overlap (a focus and a sign-in change at once); only the
-  // latest one started may set the state, so an older answer that arrives late
-  // never puts back a sign-in that has just ended.
-  const latest = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const refresh = useCallback(async () => {
-    const ticket = ++latest.current;
-    const loggedIn = await isLoggedIn();
-    if (mounted.current && ticket === latest.current) setState({ ready: true, loggedIn });
-    return loggedIn;
-  }, []);
-
-  const logout = useCallback(async () => {
-    await logoutAndClear();
-    // Drop readings still in flight: they started before the sign-out.
-    latest.current += 1;
-    if (mounted.current) setState((prev) => ({ ...prev, loggedIn: false }));
-  }, []);
+  const state = useStore(signInState);
 
   useFocusEffect(
     useCallback(() => {
-      refresh().catch(() => {
+      refreshSignInState().catch(() => {
         // Keeps what it showed; the next focus or sign-in change reads again.
       });
-    }, [refresh]),
+    }, []),
   );
 
   useEffect(
     () =>
       onSessionChanged(() => {
-        refresh().catch(() => {
+        refreshSignInState().catch(() => {
           // As above.
         });
       }),
-    [refresh],
+    [],
   );
 
-  return useMemo(() => ({ ...state, refresh, logout }), [state, refresh, logout]);
+  return useMemo(() => ({ ...state, refresh: refreshSignInState, logout: logoutAndShow }), [state]);
 }

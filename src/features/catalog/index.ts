@@ -8,3 +8,4 @@ export {
   resetCategoriesForTests,
   type CatalogCategory,
 } from './categories';
+export { CATEGORIES_QUERY_KEY, categoriesQuery, seedCategoriesFromMemory } from './categories-query';

@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { onSessionChanged } from '@/core/session/auth-session';
+import { createStore, useStore } from '@/lib/store';
 
 export {
   countPeerUnread,
@@ -25,32 +26,28 @@ export {
 /** At most one chat toast per chat key in this window. */
 export const CHAT_TOAST_COOLDOWN_MS = 15000;
 
-const counts = new Map<string, number>();
+// The counts are what badges draw, so they live in the store; the toast times
+// and the chat on screen are read only here.
+const counts = createStore<ReadonlyMap<string, number>>(new Map());
 const lastToastAt = new Map<string, number>();
 let viewingKey: string | null = null;
-let version = 0;
-const listeners = new Set<() => void>();
 
-function notify(): void {
-  version += 1;
-  for (const listener of [...listeners]) listener();
+function writeCount(key: string, count: number): void {
+  counts.set((held) => new Map(held).set(key, count));
 }
 
 /** Called after every write of a count. */
 export function onChatUnread(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return counts.subscribe(listener);
 }
 
-/** Changes on every write; lets `useSyncExternalStore` readers of the whole store redraw. */
-export function getChatUnreadSnapshot(): number {
-  return version;
+/** A new map after every write; lets `useSyncExternalStore` readers of the whole store redraw. */
+export function getChatUnreadSnapshot(): ReadonlyMap<string, number> {
+  return counts.getSnapshot();
 }
 
 export function unreadOf(key: string, fallback = 0): number {
-  return counts.get(key) ?? fallback;
+  return counts.getSnapshot().get(key) ?? fallback;
 }
 
 function normalizeServerCount(count: unknown): number {
@@ -60,31 +57,25 @@ function normalizeServerCount(count: unknown): number {
 /** A count from the server; ignored when it is lower than the held one. */
 export function applyServerUnread(key: string, count: unknown): void {
   const next = normalizeServerCount(count);
-  const held = counts.get(key);
+  const held = counts.getSnapshot().get(key);
   if (held !== undefined && next < held) return;
-  counts.set(key, next);
-  notify();
+  writeCount(key, next);
 }
 
 export function bumpUnread(key: string): number {
-  const next = (counts.get(key) ?? 0) + 1;
-  counts.set(key, next);
-  notify();
+  const next = unreadOf(key) + 1;
+  writeCount(key, next);
   return next;
 }
 
 export function clearUnread(key: string): void {
-  counts.set(key, 0);
-  notify();
+  writeCount(key, 0);
 }
 
 /** The chat screen marks its key on focus and passes null on blur. */
 export function setViewingServiceChat(key: string | null | undefined): void {
   viewingKey = key || null;
-  if (key) {
-    counts.set(key, 0);
-    notify();
-  }
+  if (key) writeCount(key, 0);
 }
 
 export function isViewingServiceChat(key: string): boolean {
@@ -99,20 +90,17 @@ export function takeChatToast(key: string, now: number = Date.now()): boolean {
   return true;
 }
 
-/** Empties counts and toast times and forgets the chat on screen; calls nobody. */
+/** Empties counts and toast times and forgets the chat on screen; badges redraw. */
 export function resetChatUnread(): void {
-  counts.clear();
   lastToastAt.clear();
   viewingKey = null;
+  counts.reset();
 }
 
 // One account's counts and toast times must never show to the next one
 // signing in on the same device, so every sign-in change starts from empty;
 // badges redraw at once (the screens then seed the new account's counts).
-onSessionChanged(() => {
-  resetChatUnread();
-  notify();
-});
+onSessionChanged(resetChatUnread);
 
 /**
  * The key of a chat: "taxi:" + trip id, "courier:" + order id, or the bare
@@ -140,11 +128,8 @@ export const ChatUnreadStore = {
 
 /** The live count of a chat; an empty key always gives the fallback. */
 export function useLiveUnread(key: string | null | undefined, fallback: number): number {
-  return useSyncExternalStore(
-    onChatUnread,
-    () => (key ? unreadOf(key, fallback) : fallback),
-    () => (key ? unreadOf(key, fallback) : fallback),
-  );
+  const pick = useCallback((held: ReadonlyMap<string, number>) => (key ? (held.get(key) ?? fallback) : fallback), [key, fallback]);
+  return useStore(counts, pick);
 }
 
 /** `useLiveUnread` seeded with the server's count whenever the key or that count changes. */

@@ -1,8 +1,10 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { resetHttpClient } from '@/core/api/http';
+import { createQueryClient } from '@/core/query';
 import {
   mockedBuildSettings,
   sendJson,
@@ -11,7 +13,7 @@ import {
   type LoopbackServer,
 } from '@/core/api/testing/loopback';
 import { fetchCategories, resetCategoriesForTests } from '@/features/catalog';
-import { SheetHostProvider } from '@/ui/hosted-sheet';
+import { HostedSheet, SheetHostProvider } from '@/ui/hosted-sheet';
 
 import { NEW_ORDER_IDS, NewOrderSheet } from './new-order-sheet';
 
@@ -46,13 +48,17 @@ afterEach(() => {
   for (const response of held.splice(0)) sendJson(response, 200, { success: true, result: [] });
 });
 
+let queries: QueryClient;
+
 function Sheet({ visible }: { visible: boolean }) {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SheetHostProvider>
-        <NewOrderSheet visible={visible} onClose={() => {}} />
-      </SheetHostProvider>
-    </GestureHandlerRootView>
+    <QueryClientProvider client={queries}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SheetHostProvider>
+          <NewOrderSheet visible={visible} onClose={() => {}} />
+        </SheetHostProvider>
+      </GestureHandlerRootView>
+    </QueryClientProvider>
   );
 }
 
@@ -60,6 +66,7 @@ describe('new-order sheet', () => {
   let warn: jest.SpyInstance;
   beforeEach(() => {
     resetCategoriesForTests();
+    queries = createQueryClient();
     // The host looks for a native scroll view handle, which the test renderer has none of.
     const original = console.warn;
     warn = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
@@ -70,6 +77,7 @@ describe('new-order sheet', () => {
   afterEach(() => {
     warn.mockRestore();
     jest.useRealTimers();
+    queries.clear();
   });
 
   // The sheet's presentation runs on animation frames; fake timers let it finish at once.
@@ -77,6 +85,12 @@ describe('new-order sheet', () => {
     act(() => {
       jest.advanceTimersByTime(500);
     });
+  }
+
+  // The host's position reports do not run under this renderer; the sheet's
+  // own report of its open position stands in (the hosted sheet's tests cover it).
+  function opened() {
+    act(() => screen.UNSAFE_getByType(HostedSheet).props.onOpened());
   }
 
   it('shows at its opening a list read after it was mounted, without waiting for its own refresh', async () => {
@@ -102,5 +116,45 @@ describe('new-order sheet', () => {
     presented();
     expect(screen.getByTestId(NEW_ORDER_IDS.empty)).toBeTruthy();
     expect(screen.queryByTestId(NEW_ORDER_IDS.skeleton)).toBeNull();
+  });
+
+  it('with nothing known, shows skeletons while its opening read runs, then the active categories', async () => {
+    server.handle((_req, res) => sendJson(res, 200, { success: true, result: [washer, retired] }));
+    jest.useFakeTimers();
+    render(<Sheet visible />);
+    presented();
+    expect(screen.getByTestId(NEW_ORDER_IDS.skeleton)).toBeTruthy();
+    jest.useRealTimers();
+    opened();
+    expect(await screen.findByTestId(NEW_ORDER_IDS.cell(washer._id))).toBeTruthy();
+    expect(screen.queryByTestId(NEW_ORDER_IDS.cell(retired._id))).toBeNull();
+    expect(screen.queryByTestId(NEW_ORDER_IDS.skeleton)).toBeNull();
+  });
+
+  it('a failed read with nothing known ends the skeletons with the empty text', async () => {
+    server.handle((_req, res) => sendJson(res, 500, { message: 'down' }));
+    jest.useFakeTimers();
+    render(<Sheet visible />);
+    presented();
+    expect(screen.getByTestId(NEW_ORDER_IDS.skeleton)).toBeTruthy();
+    jest.useRealTimers();
+    opened();
+    expect(await screen.findByTestId(NEW_ORDER_IDS.empty)).toBeTruthy();
+    expect(screen.queryByTestId(NEW_ORDER_IDS.skeleton)).toBeNull();
+  });
+
+  it('draws the list in memory at once and then the opening read’s newer one', async () => {
+    const dryer = { _id: 'cat-dryer', name: 'خشک‌کن', image: null, isActive: true };
+    server.handle((_req, res) => sendJson(res, 200, { success: true, result: [washer] }));
+    await fetchCategories();
+    server.handle((_req, res) => sendJson(res, 200, { success: true, result: [washer, dryer] }));
+    jest.useFakeTimers();
+    render(<Sheet visible />);
+    presented();
+    expect(screen.getByTestId(NEW_ORDER_IDS.cell(washer._id))).toBeTruthy();
+    expect(screen.queryByTestId(NEW_ORDER_IDS.cell(dryer._id))).toBeNull();
+    jest.useRealTimers();
+    opened();
+    expect(await screen.findByTestId(NEW_ORDER_IDS.cell(dryer._id))).toBeTruthy();
   });
 });

@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { fa } from '@/core/strings';
-import { fetchCategories, isActiveCategory, peekCategories, type CatalogCategory } from '@/features/catalog';
+import { categoriesQuery, isActiveCategory, seedCategoriesFromMemory, type CatalogCategory } from '@/features/catalog';
 import { onCategoryPressed } from '@/features/funnel';
 import { PressCard } from '@/ui/buttons';
 import { HostedSheet } from '@/ui/hosted-sheet';
@@ -53,35 +54,29 @@ function rowsOf<T>(items: readonly T[]): T[][] {
 export function NewOrderSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { isDark } = useThemeMode();
   const { width, height } = useWindowDimensions();
-  const [categories, setCategories] = useState(() => activeOf(peekCategories()));
-  // Skeletons stand only for a list not known yet; a known list without an
-  // active category shows the empty text at once.
-  const [loading, setLoading] = useState(() => peekCategories() === null);
-  const [shownFor, setShownFor] = useState(visible);
+  const client = useQueryClient();
+  // Read when the sheet has finished opening, never at mount: the sheet lives
+  // as long as the tab shell.
+  const query = useQuery({ ...categoriesQuery(), enabled: false });
   const pending = useRef<CatalogCategory | null>(null);
 
-  // The sheet lives as long as the tab shell, and the list may have been read
-  // (a prefetch, the home tab) since it mounted: every opening starts from the
-  // list in memory rather than from what this sheet last drew.
-  if (shownFor !== visible) {
-    setShownFor(visible);
-    const held = visible ? peekCategories() : null;
-    if (held) {
-      setCategories(activeOf(held));
-      setLoading(false);
-    }
-  }
-  const shownCount = categories.length;
+  // The list may have been read (a prefetch, the home tab) since the sheet
+  // mounted: every opening starts from the list in memory rather than from
+  // what this sheet last drew. Before the first frame of the opening.
+  useLayoutEffect(() => {
+    if (visible) seedCategoriesFromMemory(client);
+  }, [visible, client]);
 
+  const categories = activeOf(query.data ?? null);
+  // Skeletons stand only for a list not known yet, until a read has ended; a
+  // known list without an active category shows the empty text at once.
+  const loading = query.data === undefined && (query.status === 'pending' || query.isFetching);
+
+  const { refetch } = query;
   const onOpened = useCallback(() => {
-    if (peekCategories() === null && shownCount === 0) setLoading(true);
-    fetchCategories()
-      .then((list) => setCategories(activeOf(list)))
-      .catch(() => {
-        // Silent: the earlier list stays, or the empty text shows.
-      })
-      .finally(() => setLoading(false));
-  }, [shownCount]);
+    // Silent on failure: the earlier list stays, or the empty text shows.
+    void refetch();
+  }, [refetch]);
 
   const onClosed = useCallback(() => {
     const category = pending.current;

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { ErrorBoundary as RouterErrorBoundary } from 'expo-router';
 import { useEffect } from 'react';
@@ -22,6 +23,7 @@ import { Toaster } from '@/ui/toaster';
 import { AndroidNavigationBar } from './android-navigation-bar';
 import { LoginRequiredSheet } from './login-required-sheet';
 import { PwaInstallBanner } from './pwa-install-banner';
+import { appQueryClient } from './query-client';
 import { RealtimeBridge } from './realtime-bridge';
 import { FONT_FAILURE_WARNING, releaseNativeSplash, runStartup } from './start-up';
 import { themePrefStore } from './theme-preference';
@@ -38,36 +40,39 @@ export const ErrorBoundary = wrapErrorBoundary(RouterErrorBoundary);
  * above earlier ones. The order matters: everything inside the update gate is
  * blocked while an update is required, so the login prompt stands beside the
  * gate and the toasts outside the sheet host, where a required update cannot
- * reach them; the icon-flight layer lies above the self-test dock.
+ * reach them; the icon-flight layer lies above the self-test dock. The query
+ * cache stands outside it all, so sheets and overlays read it too.
  */
 export function RootTree() {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <ThemeProvider store={themePrefStore}>
-          <ReduceMotionProvider>
-            <WebFrame>
-              <SheetHostProvider>
-                <AppUpdateGate>
-                  <ThemedStatusBar />
-                  <DeepLinkBridge />
-                  <AnalyticsBridge />
-                  <RealtimeBridge />
-                  <View style={styles.fill}>
-                    <ThemedRootStack />
-                    <PreflightDock />
-                  </View>
-                  <CategoryIconFlight />
-                </AppUpdateGate>
-                <LoginRequiredSheet />
-              </SheetHostProvider>
-              <Toaster />
-              <PwaInstallBanner />
-              <AndroidNavigationBar />
-            </WebFrame>
-          </ReduceMotionProvider>
-        </ThemeProvider>
-      </SafeAreaProvider>
+      <QueryClientProvider client={appQueryClient}>
+        <SafeAreaProvider>
+          <ThemeProvider store={themePrefStore}>
+            <ReduceMotionProvider>
+              <WebFrame>
+                <SheetHostProvider>
+                  <AppUpdateGate>
+                    <ThemedStatusBar />
+                    <DeepLinkBridge />
+                    <AnalyticsBridge />
+                    <RealtimeBridge />
+                    <View style={styles.fill}>
+                      <ThemedRootStack />
+                      <PreflightDock />
+                    </View>
+                    <CategoryIconFlight />
+                  </AppUpdateGate>
+                  <LoginRequiredSheet />
+                </SheetHostProvider>
+                <Toaster />
+                <PwaInstallBanner />
+                <AndroidNavigationBar />
+              </WebFrame>
+            </ReduceMotionProvider>
+          </ThemeProvider>
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </GestureHandlerRootView>
   );
 }
