@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Pressable, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Dialog } from './dialog';
+import { buildTheme } from '@/ui/theme';
+
+import { DIALOG_TEXT, Dialog } from './dialog';
 
 describe('Dialog', () => {
   function renderDialog(body?: string) {
@@ -45,5 +47,30 @@ describe('Dialog', () => {
   it('draws nothing while hidden', () => {
     render(<Dialog visible={false} onClose={() => {}} title="حذف آدرس" />);
     expect(screen.queryByText('حذف آدرس')).toBeNull();
+  });
+
+  it('draws the header above the title, the title in its tone and a note body quietly', () => {
+    const light = buildTheme('light');
+    render(
+      <Dialog visible onClose={() => {}} title="پرداخت موفق" titleTone="seal" body="۱۲ تومان" bodyLook="note" header={<Text>نشان</Text>}>
+        <Text>بستن</Text>
+      </Dialog>,
+    );
+    const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(screen.getByText('نشان')).toBeTruthy();
+    expect(color('پرداخت موفق')).toBe(light.seal);
+    expect(color('۱۲ تومان')).toBe(light.ink3);
+  });
+
+  it('announces the scrim as a button beside the card, with the caller’s label and test id', () => {
+    const onClose = jest.fn();
+    const view = render(<Dialog visible onClose={onClose} title="ورود" scrimTestID="x.scrim" />);
+    const scrim = screen.getByTestId('x.scrim');
+    expect(scrim.props.accessibilityRole).toBe('button');
+    expect(scrim.props.accessibilityLabel).toBe(DIALOG_TEXT.scrim);
+    fireEvent.press(scrim);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.rerender(<Dialog visible onClose={onClose} title="ورود" scrimTestID="x.scrim" scrimLabel="انصراف" />);
+    expect(screen.getByTestId('x.scrim').props.accessibilityLabel).toBe('انصراف');
   });
 });

@@ -1,34 +1,50 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText } from '@/ui/text';
+import { AppText, type TextTone, type TypeVariant } from '@/ui/text';
 import { createStyles } from '@/ui/tokens';
+
+/** How the body reads: ordinary text, or a quiet note under the title (the result cards' line). */
+export type DialogBodyLook = 'body' | 'note';
+
+const BODY_LOOK: Record<DialogBodyLook, { variant: TypeVariant; tone: TextTone }> = {
+  body: { variant: 'body', tone: 'ink2' },
+  note: { variant: 'caption', tone: 'ink3' },
+};
+
+export const DIALOG_TEXT = {
+  /** What a screen reader announces for the dim area around the card. */
+  scrim: 'بستن',
+} as const;
 
 export type DialogProps = {
   visible: boolean;
   /** A request to close; a caller busy with a deletion or payment may ignore it. */
   onClose: () => void;
   title: string;
-  body?: string;
+  body?: string | null;
+  bodyLook?: DialogBodyLook;
+  titleTone?: TextTone;
+  /** Drawn centred above the title: an icon well or a badge. */
+  header?: ReactNode;
   /** The action controls, usually `SheetButton`s. */
   children?: ReactNode;
+  /** The dim area's spoken label; it closes the dialog like the back button. */
+  scrimLabel?: string;
+  scrimTestID?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 const swallow = () => {};
 
 const useStyles = createStyles(({ colors, elev }) => ({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.overlay,
+  window: {
+    flex: 1,
     justifyContent: 'center',
     alignItems: 'stretch',
     paddingHorizontal: 20,
   },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
   card: {
     backgroundColor: colors.surfaceElevated,
     borderWidth: 1,
@@ -39,35 +55,59 @@ const useStyles = createStyles(({ colors, elev }) => ({
     paddingBottom: 20,
     ...elev.md,
   },
+  header: { alignItems: 'center', marginBottom: 12 },
   text: { gap: 6 },
   actions: { gap: 10, marginTop: 14 },
 }));
 
 /**
- * A centred confirmation card in a fading OS window. It never closes itself:
- * every close goes through `onClose`.
+ * The app's one centred card in a fading OS window: confirmations, the login
+ * prompt and the result cards. It never closes itself: a tap on the dim area
+ * around the card and the back button both go through `onClose`; a tap on
+ * the card (between its buttons too) does not.
  */
-export function Dialog({ visible, onClose, title, body, children, style }: DialogProps) {
+export function Dialog({
+  visible,
+  onClose,
+  title,
+  body,
+  bodyLook = 'body',
+  titleTone,
+  header,
+  children,
+  scrimLabel = DIALOG_TEXT.scrim,
+  scrimTestID,
+  style,
+}: DialogProps) {
   const styles = useStyles();
+  const look = BODY_LOOK[bodyLook];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      {/* Not one accessible element, or a screen reader could not reach the card's buttons. */}
-      <Pressable style={styles.overlay} onPress={onClose} accessible={false}>
-        {/* The card takes its own taps (between the buttons too) so they never reach the overlay. */}
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.window}>
+        {/* Beside the card, not around it, so a screen reader reaches the card's buttons as well as this. */}
+        <Pressable
+          style={styles.scrim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={scrimLabel}
+          testID={scrimTestID}
+        />
+        {/* The card takes its own taps (between the buttons too) so they never reach the scrim. */}
         <Pressable style={[styles.card, style]} onPress={swallow} accessible={false}>
+          {header ? <View style={styles.header}>{header}</View> : null}
           <View style={styles.text}>
-            <AppText variant="h3" align="center">
+            <AppText variant="h3" tone={titleTone} align="center">
               {title}
             </AppText>
             {body ? (
-              <AppText variant="body" tone="ink2" align="center">
+              <AppText variant={look.variant} tone={look.tone} align="center">
                 {body}
               </AppText>
             ) : null}
           </View>
           <View style={styles.actions}>{children}</View>
         </Pressable>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { formatPrice } from '@/core/format';
 import { SheetButton } from '@/ui/buttons';
+import { Dialog } from '@/ui/dialog';
 import { Icon } from '@/ui/icon';
-import { AppText, type TextTone } from '@/ui/text';
+import type { TextTone } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
 import { createStyles } from '@/ui/tokens';
 
@@ -31,41 +31,16 @@ export type ResultCardProps = {
   testID?: string;
 };
 
-const swallow = () => {};
-
-type CenterCardProps = { visible: boolean; onClose: () => void; children?: ReactNode };
-
-/** A centred card in a fading OS window; the scrim, the back button and the card's button all close it. */
-function CenterCard({ visible, onClose, children }: CenterCardProps) {
-  const { colors } = useThemeMode();
-  const s = useStyles();
-  return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={s.window}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={RESULT_CARD_TEXT.close}
-        />
-        {/* The card takes its own taps so they never reach the scrim behind it. */}
-        <Pressable style={s.card} onPress={swallow} accessible={false}>
-          {children}
-        </Pressable>
-      </View>
-    </Modal>
-  );
-}
+/** The cards are no wider than this, however wide the window. */
+const CARD_MAX_WIDTH = 340;
 
 type Look = 'seal' | 'danger';
 
-type CardBodyProps = {
+type ResultCardBodyProps = ResultCardProps & {
   look: Look;
   title: string;
   line?: string | null;
   button: string;
-  onClose: () => void;
-  testID?: string;
 };
 
 const BADGE: Record<Look, { icon: string; tone: TextTone }> = {
@@ -73,107 +48,99 @@ const BADGE: Record<Look, { icon: string; tone: TextTone }> = {
   danger: { icon: 'X', tone: 'danger' },
 };
 
-function CardBody({ look, title, line, button, onClose, testID }: CardBodyProps) {
+/**
+ * One result card: the kit's centred dialog with a round badge, the title in
+ * the badge's tone, an optional line and one button. The scrim, the back
+ * button and the button all call the same `onClose`.
+ */
+function ResultCard({ visible, onClose, testID, look, title, line, button }: ResultCardBodyProps) {
   const { colors } = useThemeMode();
   const s = useStyles();
   const badge = BADGE[look];
   const well = look === 'seal' ? colors.seal : colors.danger;
   const glyph = look === 'seal' ? colors.onSeal : colors.onDanger;
   return (
-    <>
-      <View style={[s.badge, { backgroundColor: well }]}>
-        <Icon name={badge.icon} size={20} color={glyph} />
-      </View>
-      <AppText variant="h3" tone={badge.tone} align="center">
-        {title}
-      </AppText>
-      {line ? (
-        <AppText variant="caption" tone="ink3" align="center">
-          {line}
-        </AppText>
-      ) : null}
+    <Dialog
+      visible={visible}
+      onClose={onClose}
+      title={title}
+      titleTone={badge.tone}
+      body={line}
+      bodyLook="note"
+      scrimLabel={RESULT_CARD_TEXT.close}
+      style={s.card}
+      header={
+        <View style={[s.badge, { backgroundColor: well }]}>
+          <Icon name={badge.icon} size={20} color={glyph} />
+        </View>
+      }
+    >
       <View style={s.buttonRow}>
         <SheetButton label={button} hug fontSize={20} onPress={onClose} testID={testID} />
       </View>
-    </>
+    </Dialog>
   );
 }
 
 export function PaymentSuccessModal({ visible, onClose, testID, amount }: ResultCardProps & { amount?: number | null }) {
   const price = formatPrice(amount);
   return (
-    <CenterCard visible={visible} onClose={onClose}>
-      <CardBody
-        look="seal"
-        title={PAYMENT_SUCCESS_TITLE}
-        line={price ? RESULT_CARD_TEXT.amountPrefix + price : null}
-        button={RESULT_CARD_TEXT.understood}
-        onClose={onClose}
-        testID={testID}
-      />
-    </CenterCard>
+    <ResultCard
+      visible={visible}
+      onClose={onClose}
+      testID={testID}
+      look="seal"
+      title={PAYMENT_SUCCESS_TITLE}
+      line={price ? RESULT_CARD_TEXT.amountPrefix + price : null}
+      button={RESULT_CARD_TEXT.understood}
+    />
   );
 }
 
 export function PaymentFailedModal({ visible, onClose, testID }: ResultCardProps) {
   return (
-    <CenterCard visible={visible} onClose={onClose}>
-      <CardBody
-        look="danger"
-        title={PAYMENT_FAILED_TITLE}
-        line={PAYMENT_FAILED_BODY}
-        button={RESULT_CARD_TEXT.details}
-        onClose={onClose}
-        testID={testID}
-      />
-    </CenterCard>
+    <ResultCard
+      visible={visible}
+      onClose={onClose}
+      testID={testID}
+      look="danger"
+      title={PAYMENT_FAILED_TITLE}
+      line={PAYMENT_FAILED_BODY}
+      button={RESULT_CARD_TEXT.details}
+    />
   );
 }
 
 export function OrderSubmittedModal({ visible, onClose, testID }: ResultCardProps) {
   return (
-    <CenterCard visible={visible} onClose={onClose}>
-      <CardBody
-        look="seal"
-        title={ORDER_SUBMITTED_TITLE}
-        line={ORDER_SUBMITTED_BODY}
-        button={RESULT_CARD_TEXT.understood}
-        onClose={onClose}
-        testID={testID}
-      />
-    </CenterCard>
+    <ResultCard
+      visible={visible}
+      onClose={onClose}
+      testID={testID}
+      look="seal"
+      title={ORDER_SUBMITTED_TITLE}
+      line={ORDER_SUBMITTED_BODY}
+      button={RESULT_CARD_TEXT.understood}
+    />
   );
 }
 
 export function OrderCanceledModal({ visible, onClose, testID }: ResultCardProps) {
   return (
-    <CenterCard visible={visible} onClose={onClose}>
-      <CardBody
-        look="danger"
-        title={ORDER_CANCELED_TITLE}
-        line={ORDER_CANCELED_BODY}
-        button={RESULT_CARD_TEXT.understood}
-        onClose={onClose}
-        testID={testID}
-      />
-    </CenterCard>
+    <ResultCard
+      visible={visible}
+      onClose={onClose}
+      testID={testID}
+      look="danger"
+      title={ORDER_CANCELED_TITLE}
+      line={ORDER_CANCELED_BODY}
+      button={RESULT_CARD_TEXT.understood}
+    />
   );
 }
 
-const useStyles = createStyles(({ colors, elev, radius, space }) => ({
-  window: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    alignItems: 'center',
-    gap: space.sm,
-    padding: space.lg,
-    backgroundColor: colors.surfaceElevated,
-    borderColor: colors.line,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: radius.card,
-    ...elev.md,
-  },
+const useStyles = createStyles(({ radius }) => ({
+  card: { width: '100%', maxWidth: CARD_MAX_WIDTH, alignSelf: 'center' },
   badge: { width: 40, height: 40, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   buttonRow: { alignSelf: 'stretch', alignItems: 'center' },
 }));

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { openLogin } from '@/core/session/open-login';
 import { onLoginRequested } from '@/core/session/reauth';
 import { fa } from '@/core/strings';
 import { SheetButton } from '@/ui/buttons';
+import { Dialog } from '@/ui/dialog';
 import { Icon } from '@/ui/icon';
-import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
 import { createStyles } from '@/ui/tokens';
 
@@ -15,6 +15,9 @@ export const LOGIN_REQUIRED_IDS = {
   confirm: 'loginRequired.confirm',
   dismiss: 'loginRequired.dismiss',
 } as const;
+
+/** The prompt's card is no wider than this, however wide the window. */
+const CARD_MAX_WIDTH = 340;
 
 /**
  * The login prompt: the app's only listener of login requests. A request shows
@@ -43,49 +46,28 @@ export function LoginRequiredSheet() {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={hide}>
-      <View style={s.window}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
-          onPress={hide}
-          accessibilityRole="button"
-          accessibilityLabel={fa.cancel}
-          testID={LOGIN_REQUIRED_IDS.scrim}
-        />
-        <View style={s.card}>
-          <View style={s.well}>
-            <Icon name="LogIn" size={24} color={colors.signalText} />
-          </View>
-          <AppText variant="h3" align="center">
-            {fa.loginRequired}
-          </AppText>
-          <AppText variant="body" tone="ink2" align="center">
-            {fa.loginRequiredBody}
-          </AppText>
-          <View style={s.buttons}>
-            <SheetButton label={fa.login} variant="solid" onPress={confirm} testID={LOGIN_REQUIRED_IDS.confirm} />
-            <SheetButton label={fa.cancel} variant="quiet" onPress={hide} testID={LOGIN_REQUIRED_IDS.dismiss} />
-          </View>
+    <Dialog
+      visible={visible}
+      onClose={hide}
+      title={fa.loginRequired}
+      body={fa.loginRequiredBody}
+      scrimLabel={fa.cancel}
+      scrimTestID={LOGIN_REQUIRED_IDS.scrim}
+      style={s.card}
+      header={
+        <View style={s.well}>
+          <Icon name="LogIn" size={24} color={colors.signalText} />
         </View>
-      </View>
-    </Modal>
+      }
+    >
+      <SheetButton label={fa.login} variant="solid" onPress={confirm} testID={LOGIN_REQUIRED_IDS.confirm} />
+      <SheetButton label={fa.cancel} variant="quiet" onPress={hide} testID={LOGIN_REQUIRED_IDS.dismiss} />
+    </Dialog>
   );
 }
 
-const useStyles = createStyles(({ colors, elev, radius, space }) => ({
-  window: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    alignItems: 'center',
-    gap: space.sm,
-    padding: space.lg,
-    backgroundColor: colors.surfaceElevated,
-    borderColor: colors.line,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: radius.card,
-    ...elev.md,
-  },
+const useStyles = createStyles(({ colors, radius }) => ({
+  card: { width: '100%', maxWidth: CARD_MAX_WIDTH, alignSelf: 'center' },
   well: {
     width: 56,
     height: 56,
@@ -94,5 +76,4 @@ const useStyles = createStyles(({ colors, elev, radius, space }) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttons: { alignSelf: 'stretch', gap: space.xs, marginTop: space.xs },
 }));
