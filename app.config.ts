@@ -58,6 +58,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     favicon: './assets/favicon.png',
   },
+  // Route strings (router.push, Link, Redirect) are checked against app/ by tsc.
+  experiments: { typedRoutes: true },
   plugins: [
     'expo-router',
     'expo-font',

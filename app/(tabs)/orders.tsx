@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { OrdersTabScreen } from '@/features/orders/orders-tab-screen';
+import { routeParam } from '@/lib/route-param';
 
 export default function OrdersTabRoute() {
-  const { at } = useLocalSearchParams<{ at?: string }>();
-  return <OrdersTabScreen at={typeof at === 'string' ? at : undefined} />;
+  const { at } = useLocalSearchParams();
+  return <OrdersTabScreen at={routeParam(at)} />;
 }

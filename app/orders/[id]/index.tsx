@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { OrderDetailScreen } from '@/features/orders/order-detail-screen';
+import { routeParam } from '@/lib/route-param';
 
 export default function OrderDetailRoute() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  return <OrderDetailScreen id={typeof id === 'string' ? id : undefined} />;
+  const { id } = useLocalSearchParams();
+  return <OrderDetailScreen id={routeParam(id)} />;
 }

@@ -11,7 +11,7 @@ import {
   paymentResultCopy,
 } from '@/features/orders';
 
-import { parseDeepLink, paymentTargetPath } from './parse-deep-link';
+import { parseDeepLink, paymentTargetPath, type PaymentTargetPath } from './parse-deep-link';
 
 export const DEEP_LINK_IDS = {
   paymentSuccess: 'deeplink.payment.success',
@@ -21,8 +21,8 @@ export const DEEP_LINK_IDS = {
 export const PROFILE_TAB_PATH = '/(tabs)/profile';
 
 type Card =
-  | { kind: 'success'; id: string; target: string; amount: number | null }
-  | { kind: 'failed'; id: string; target: string };
+  | { kind: 'success'; id: string; target: PaymentTargetPath; amount: number | null }
+  | { kind: 'failed'; id: string; target: PaymentTargetPath };
 
 /**
  * Turns incoming links into screens: payment results of the gateway (a card,

@@ -84,7 +84,11 @@ export function parseDeepLink(url: string): DeepLink {
  * link from outside cannot open another screen; the router decodes it back
  * into the route's `id`.
  */
-export function paymentTargetPath(link: { type: 'payment-result'; requestId: string } | { type: 'taxi-payment'; tripId: string }): string {
+export type PaymentTargetPath = `/orders/${string}` | `/taxi/trip/${string}`;
+
+export function paymentTargetPath(
+  link: { type: 'payment-result'; requestId: string } | { type: 'taxi-payment'; tripId: string },
+): PaymentTargetPath {
   return link.type === 'payment-result'
     ? `/orders/${encodeURIComponent(link.requestId)}`
     : `/taxi/trip/${encodeURIComponent(link.tripId)}`;

@@ -1,0 +1,13 @@
+import { routeParam } from './route-param';
+
+describe('routeParam', () => {
+  it.each<[string | string[] | undefined, string | undefined]>([
+    ['o1', 'o1'],
+    ['', ''],
+    [['o1', 'o2'], 'o1'],
+    [[], undefined],
+    [undefined, undefined],
+  ])('%p reads as %p', (value, expected) => {
+    expect(routeParam(value)).toBe(expected);
+  });
+});
