@@ -79,7 +79,7 @@ describe('DeepLinkBridge', () => {
     expect(server.requests).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId(DEEP_LINK_IDS.paymentSuccess));
-    expect(mockReplace).toHaveBeenCalledWith('/orders/o1');
+    expect(mockReplace.mock.calls).toStrictEqual([['/orders/o1']]);
     expect(screen.queryByText(PAYMENT_SUCCESS_TITLE)).toBeNull();
   });
 
@@ -121,7 +121,7 @@ describe('DeepLinkBridge', () => {
     expect(server.requests).toHaveLength(1);
     expect(screen.queryByText(RESULT_CARD_TEXT.amountPrefix, { exact: false })).toBeNull();
     fireEvent.press(screen.getByTestId(DEEP_LINK_IDS.paymentSuccess));
-    expect(mockReplace).toHaveBeenCalledWith('/taxi/trip/t1');
+    expect(mockReplace.mock.calls).toStrictEqual([['/taxi/trip/t1']]);
   });
 
   it('shows the failed card, closed also by the scrim and the back button', async () => {
@@ -153,13 +153,13 @@ describe('DeepLinkBridge', () => {
     const buttons = alert.mock.calls[0][2]!;
     buttons[0].onPress!();
     // The id stays one segment: the link cannot reach the chat screen.
-    expect(mockReplace).toHaveBeenCalledWith('/orders/x%2Fchat');
+    expect(mockReplace.mock.calls).toStrictEqual([['/orders/x%2Fchat']]);
   });
 
   it('opens the profile tab, ignores other links and handles a link again after another one', async () => {
     render(<DeepLinkBridge />);
     deliver(`my7391://${LINK_HOST}/open_profile`);
-    expect(mockReplace).toHaveBeenCalledWith(PROFILE_TAB_PATH);
+    expect(mockReplace.mock.calls).toStrictEqual([[PROFILE_TAB_PATH]]);
 
     deliver('https://elsewhere.example/open_profile');
     deliver('not a url');

@@ -1,7 +1,7 @@
 import { mockedBuildSettings } from '@/core/api/testing/loopback';
+import { paymentResultCopy } from '@/features/orders';
 
 import { parseDeepLink, paymentTargetPath, type DeepLink } from './parse-deep-link';
-import { paymentResultCopy } from '@/features/orders';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
@@ -39,10 +39,17 @@ describe('parseDeepLink', () => {
     ['https://pay.example.com/?result=success', { type: 'ignored', reason: 'wrong-host' }],
     // Dot segments cannot name an order: they would walk up the in-app path.
     ['https://pay.example.com/?result=success&requestId=..', { type: 'ignored', reason: 'wrong-host' }],
+    ['https://pay.example.com/?result=success&requestId=.', { type: 'ignored', reason: 'wrong-host' }],
+    ['https://pay.example.com/?result=success&tripId=..', { type: 'ignored', reason: 'wrong-host' }],
+    ['https://pay.example.com/?result=success&tripId=.', { type: 'ignored', reason: 'wrong-host' }],
+    [`my7391://${LINK_HOST}/payment-result?result=failed&tripId=.`, { type: 'ignored', reason: 'payment-missing-params' }],
+    // A dot segment in the order id leaves the trip id to decide.
+    ['https://pay.example.com/?result=failed&requestId=..&tripId=t9', { type: 'taxi-payment', tripId: 't9', result: 'failed' }],
+    ['https://pay.example.com/?result=failed&requestId=.&tripId=t9', { type: 'taxi-payment', tripId: 't9', result: 'failed' }],
     ['not a url', { type: 'ignored', reason: 'invalid-url' }],
     ['', { type: 'ignored', reason: 'invalid-url' }],
   ])('%s', (url, expected) => {
-    expect(parseDeepLink(url)).toEqual(expected);
+    expect(parseDeepLink(url)).toStrictEqual(expected);
   });
 
   it('recognises no host at all when the build sets no link host', () => {

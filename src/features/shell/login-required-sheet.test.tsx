@@ -26,8 +26,7 @@ describe('openLogin', () => {
     ['orders', { pathname: '/(auth)/phone', params: { from: 'orders' } }],
   ])('from %p pushes %p', (from, expected) => {
     openLogin(from);
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith(expected);
+    expect(push.mock.calls).toStrictEqual([[expected]]);
   });
 });
 
@@ -51,7 +50,7 @@ describe('login prompt', () => {
     act(() => requestLogin(from));
     fireEvent.press(screen.getByTestId(LOGIN_REQUIRED_IDS.confirm));
     expect(shown()).toBe(false);
-    expect(push).toHaveBeenCalledWith(expected);
+    expect(push.mock.calls).toStrictEqual([[expected]]);
   });
 
   it('a later request replaces `from` and keeps one prompt', () => {
@@ -60,7 +59,7 @@ describe('login prompt', () => {
     act(() => requestLogin());
     expect(screen.getAllByTestId(LOGIN_REQUIRED_IDS.confirm)).toHaveLength(1);
     fireEvent.press(screen.getByTestId(LOGIN_REQUIRED_IDS.confirm));
-    expect(push).toHaveBeenCalledWith('/(auth)/phone');
+    expect(push.mock.calls).toStrictEqual([['/(auth)/phone']]);
   });
 
   it.each([
