@@ -1,0 +1,28 @@
+/** An object that is neither null nor a list: the only shape whose keys a reader looks at. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text holding something besides blanks. */
+export function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** The first value of `keys` that is a filled text, trimmed; undefined when none is. */
+export function firstFilledText(record: Record<string, unknown>, keys: readonly string[]): string | undefined {
+  for (const key of keys) {
+    const value = record[key];
+    if (isFilledText(value)) return value.trim();
+  }
+  return undefined;
+}
+
+/** A value written as text, where none (null or undefined) gives the empty text. */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** A record's own entry; keys such as "constructor" never reach the prototype. */
+export function ownEntry(record: Record<string, unknown>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
