@@ -1,0 +1,157 @@
+import { ApiError, toApiError } from '@/core/api/api-error';
+import { authFetch } from '@/core/api/auth-fetch';
+import { unwrapResult } from '@/core/api/envelope';
+import { httpGet, readApiError } from '@/core/api/http';
+import { apiPath } from '@/core/api/paths';
+import {
+  categoryCancellationNote,
+  funnelCategorySchema,
+  mergeCategoryPayload,
+  parseSchemaFields,
+  type DeliveryType,
+  type FormAnswer,
+  type FormField,
+  type FunnelCategory,
+} from '@/features/forms';
+
+import type { FunnelAddress } from './funnel-rules';
+import { jalaliYearsForWindow, offDayMapFrom, type OffDayMap } from './tehran-dates';
+
+// The funnel steps take their requests and their slots from this one module.
+export { buildWeeklySlots, findSlotByUnix, nearestAvailableSlot, resolveSlotForDay, slotClockKey } from './slots';
+
+/** A category read whose reply holds no usable category. */
+export const CATEGORY_NOT_FOUND_TEXT = 'دسته پیدا نشد';
+
+/** A submission that failed with something other than an error. */
+export const SUBMIT_FAILED_TEXT = 'ثبت سفارش ناموفق';
+
+/** The order body the bill step builds; sent as it stands. */
+export type ServiceSubmitBody = {
+  categoryId: string;
+  deliveryType: DeliveryType;
+  branchId?: string;
+  details: {
+    list_answers: FormAnswer[];
+    address: FunnelAddress;
+    category: {
+      _id: string;
+      name: string;
+      isServiceCategory: boolean;
+      timeRange?: Record<string, unknown>;
+    };
+    datetime: number;
+  };
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+async function readCategory(id: string): Promise<unknown> {
+  const reply = await httpGet().get(apiPath`v1/categories/${id}`).json<unknown>();
+  return unwrapResult(reply);
+}
+
+/** A read wrapper's failure: an `ApiError` as it is, anything else through the read client's mapping. */
+async function readFailure(error: unknown): Promise<ApiError> {
+  return error instanceof ApiError ? error : readApiError(error);
+}
+
+/**
+ * One category, with its cancellation note. Also what the home layout's
+ * actions and the public discount page hand to the funnel entry.
+ */
+export async function fetchCategoryById(id: string): Promise<FunnelCategory> {
+  try {
+    const category = mergeCategoryPayload(await readCategory(id));
+    if (!category) throw new ApiError(CATEGORY_NOT_FOUND_TEXT);
+    return category;
+  } catch (error) {
+    throw await readFailure(error);
+  }
+}
+
+/** A payload read as a list: a list, or the list a record holds under one of its usual keys. */
+function listOf(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (!isRecord(value)) return [];
+  for (const key of ['subcategories', 'children', 'docs']) {
+    if (Array.isArray(value[key])) return value[key] as unknown[];
+  }
+  return [];
+}
+
+/**
+ * The active sub-categories of a category, in the server's order. One without
+ * a cancellation note of its own takes its parent's.
+ */
+export async function fetchSubcategories(id: string): Promise<FunnelCategory[]> {
+  let result: unknown;
+  try {
+    result = await readCategory(id);
+  } catch (error) {
+    throw await readFailure(error);
+  }
+  const parentNote = isRecord(result) ? categoryCancellationNote(result) : undefined;
+  // An empty `subcategories` means none, even when the record also has `children`.
+  const own = isRecord(result) ? listOf(result.subcategories) : [];
+  const list = own.length > 0 ? own : listOf(result);
+  const out: FunnelCategory[] = [];
+  for (const entry of list) {
+    const parsed = funnelCategorySchema.safeParse(entry);
+    if (!parsed.success || parsed.data.isActive === false) continue;
+    const note = categoryCancellationNote(parsed.data) ?? parentNote;
+    out.push(note === undefined ? parsed.data : { ...parsed.data, cancellationNote: note });
+  }
+  return out;
+}
+
+/** A category's form from the service endpoint; "datetime" fields are still present. */
+export async function fetchServiceFields(id: string): Promise<FormField[]> {
+  let result: unknown;
+  try {
+    result = unwrapResult(await httpGet().get(apiPath`v1/categories/services/${id}`).json<unknown>());
+  } catch (error) {
+    throw await readFailure(error);
+  }
+  const [first] = listOf(result);
+  if (!isRecord(first) || !isRecord(first.serviceSchema)) return [];
+  return parseSchemaFields(first.serviceSchema.fields);
+}
+
+/**
+ * Posts the finished order with the sign-in token (an unauthorized reply
+ * raises the login prompt). Gives the new order's id when the reply names it;
+ * a reply without one still counts as submitted.
+ */
+export async function submitService(body: ServiceSubmitBody): Promise<{ id?: string }> {
+  let result: unknown;
+  try {
+    result = unwrapResult(await authFetch('POST', 'v1/services', body, true));
+  } catch (error) {
+    throw toApiError(error, SUBMIT_FAILED_TEXT);
+  }
+  if (!isRecord(result)) return {};
+  const id = [result._id, result.id].find((value) => typeof value === 'string' && value !== '');
+  return id === undefined ? {} : { id: id as string };
+}
+
+/**
+ * The official holidays around `date`: the Jalali year of the date and of a
+ * week later, asked one after another. A year whose read fails adds nothing,
+ * so this never fails; the bill then simply shows no holiday.
+ */
+export async function fetchOffDays(date: Date = new Date()): Promise<OffDayMap> {
+  const map: OffDayMap = {};
+  for (const year of jalaliYearsForWindow(date, 7)) {
+    try {
+      const reply = await httpGet()
+        .get('v1/calendar-off-days', { searchParams: { jalaliYear: String(year) } })
+        .json<unknown>();
+      Object.assign(map, offDayMapFrom(unwrapResult(reply)));
+    } catch {
+      // This year adds nothing; the other may still answer.
+    }
+  }
+  return map;
+}
