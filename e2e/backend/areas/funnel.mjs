@@ -1,0 +1,265 @@
+// Funnel area of the back-end double: the category form, its services read,
+// the official holidays and the control routes that change them.
+//
+//   GET v1/categories/:id             served by the core routes; this area seeds
+//                                     `cat-kitchen-stove` (a service sub-category of
+//                                     the non-service root "cat-kitchen") whose form
+//                                     uses every field kind and rule the app reads,
+//                                     with a schedule, two delivery types and a note
+//                                     padded with blanks
+//   GET v1/categories/services/:id    [{_id, categoryId, name, serviceSchema}]; a
+//                                     category without a form gives []; 404 otherwise
+//   GET v1/calendar-off-days          ?jalaliYear=<four ASCII digits>: [{date, name?}]
+//                                     of that year ([] for a year without holidays);
+//                                     another year text is a 400
+// Control (under /__control):
+//   POST /funnel/category  {category}                 adds or replaces a category by `_id`
+//   POST /funnel/off-days  {jalaliYear, days | null}  sets (null: clears) a year's holidays
+import { MESSAGES } from '../fixtures.mjs';
+import { fail, ok } from '../routes.mjs';
+
+const ZWNJ = '\u200c';
+const DAY_MS = 24 * 60 * 60 * 1000;
+const TEHRAN_OFFSET_MS = 210 * 60 * 1000;
+
+/** Ids, field names and texts the browser tests of the funnel rely on. */
+export const FUNNEL_SEED = Object.freeze({
+  root: 'cat-kitchen',
+  category: 'cat-kitchen-stove',
+  categoryName: 'اجاق گاز و فر',
+  serviceId: 'svc-kitchen-stove',
+  deliveryTypes: Object.freeze(['ON_SITE', 'IN_PERSON']),
+  /** As sent, blanks around it included; the app shows it trimmed. */
+  cancellationNote: `   لغو رایگان تا ۲۴ ساعت پیش از زمان مراجعه ممکن است؛ پس از آن هزینه ایاب و ذهاب دریافت می${ZWNJ}شود.   `,
+  /** Offsets from today (Tehran) of the seeded days: one closed, one without hours. */
+  closedDayOffset: 2,
+  noHoursDayOffset: 4,
+  /** Offsets from today of the seeded holidays: one named (padded), one without a name. */
+  holidayOffsets: Object.freeze([3, 5]),
+  holidayName: '  عید سعید فطر  ',
+  fields: Object.freeze({
+    brand: 'brand',
+    kind: 'kind',
+    model: 'model',
+    problems: 'problems',
+    warranty: 'warranty',
+    warrantyCode: 'warrantyCode',
+    age: 'age',
+    gas: 'gas',
+    parts: 'parts',
+    description: 'description',
+  }),
+});
+
+export const FUNNEL_MESSAGES = Object.freeze({
+  badJalaliYear: 'سال نامعتبر است',
+});
+
+const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+const bad = (message) => fail(400, message, 'BAD_CONTROL_REQUEST');
+
+/** The Gregorian date of a moment in Tehran (fixed +03:30), as YYYY-MM-DD. */
+function tehranKey(ms) {
+  return new Date(ms + TEHRAN_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+/** The Jalali year of a moment in Tehran, in ASCII digits. */
+function jalaliYearOf(ms) {
+  const text = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', { timeZone: 'Asia/Tehran', year: 'numeric' }).format(ms);
+  return text.replace(/\D/g, '');
+}
+
+/**
+ * The form: every field kind the editors draw, page breaks at the top level,
+ * inside a group and carrying fields of their own, conditions of each form,
+ * Other choices, a cascade with a required follow-up keyed by its path, a
+ * multilayer checkbox, a `limit` and "datetime" fields the app drops.
+ */
+function stoveForm() {
+  const f = FUNNEL_SEED.fields;
+  return [
+    { name: f.brand, type: 'select', title: 'برند دستگاه', required: true, hasOther: true, options: ['بوش', 'اسنوا', 'داتیس', 'سایر'] },
+    { name: f.kind, type: 'radio', title: 'نوع دستگاه', required: true, options: ['اجاق گاز', 'فر', 'فر و اجاق گاز'] },
+    { name: f.model, type: 'text', title: 'مدل دستگاه', limit: 40, placeholder: 'مثلاً PKN....', visibleIf: { name: f.brand, notEmpty: true } },
+    {
+      name: f.problems,
+      type: 'checkbox',
+      title: 'مشکل دستگاه',
+      hasOther: true,
+      items: [
+        'روشن نمی\u200cشود',
+        'شعله یکنواخت نیست',
+        {
+          label: 'مشکلات فر',
+          visibleIf: { name: f.kind, operator: 'includes', value: ['فر', 'فر و اجاق گاز'] },
+          items: ['گرم نمی\u200cکند', { label: 'ترموستات کار نمی\u200cکند', conditions: { name: f.brand, ne: 'سایر' } }],
+        },
+      ],
+    },
+    { name: f.warranty, type: 'switch', title: 'دستگاه گارانتی دارد' },
+    { name: f.warrantyCode, type: 'text', title: 'کد گارانتی', required: true, maxLength: 16, visibleIf: { [f.warranty]: 'true' } },
+    { name: 'preferred_time', type: 'datetime', title: 'زمان دلخواه' },
+    {
+      name: 'page_break',
+      type: 'page-break',
+      title: 'جزئیات بیشتر',
+      fields: [
+        { name: f.age, type: 'number', title: 'سن دستگاه (سال)' },
+        { name: 'visit_datetime', type: 'datetime', title: 'زمان بازدید' },
+      ],
+    },
+    {
+      name: 'install',
+      type: 'group',
+      title: 'محل نصب',
+      description: 'اطلاعات محل نصب دستگاه',
+      fields: [
+        {
+          name: f.gas,
+          type: 'cascading_select',
+          title: 'نوع گاز',
+          required: true,
+          choices: {
+            'گاز شهری': [
+              {
+                label: 'فشار گاز',
+                type: 'select',
+                required: true,
+                choices: { عادی: [], ضعیف: { label: 'از چه زمانی ضعیف است؟', type: 'text', required: true } },
+              },
+            ],
+            کپسول: [{ label: 'حجم کپسول (کیلوگرم)', type: 'number' }, { type: 'text', required: true, placeholder: 'محل نگهداری کپسول' }],
+          },
+        },
+        { name: 'page_break', type: 'page_break' },
+        {
+          name: f.parts,
+          type: 'multilayer_checkbox',
+          title: 'قطعات نیازمند بررسی',
+          items: [{ section: 'شعله\u200cها', sub: ['شعله بزرگ', 'شعله کوچک'] }, { section: 'بدنه' }],
+        },
+      ],
+    },
+    {
+      name: f.description,
+      type: 'text_big',
+      title: 'توضیحات',
+      placeholder: 'هر نکته\u200cای که به متخصص کمک می\u200cکند...',
+      visibleIf: [{ name: f.kind, operator: 'not_equals', value: 'فر' }],
+    },
+  ];
+}
+
+/** Seven days from today (Tehran): one closed, one without hours, the rest 09:00 to 21:00. */
+function stoveSchedule(now) {
+  const availability = [];
+  for (let i = 0; i < 7; i += 1) {
+    const date = tehranKey(now + i * DAY_MS);
+    if (i === FUNNEL_SEED.closedDayOffset) availability.push({ date, closed: true, startMinutes: 540, endMinutes: 1260 });
+    else if (i === FUNNEL_SEED.noHoursDayOffset) availability.push({ date, startMinutes: null, endMinutes: null });
+    else availability.push({ date: `${date}T00:00:00.000Z`, startMinutes: 540, endMinutes: 1260 });
+  }
+  return { availability, minLeadHours: 3, slotStepHours: 2 };
+}
+
+function stoveCategory(now) {
+  return {
+    _id: FUNNEL_SEED.category,
+    name: FUNNEL_SEED.categoryName,
+    slug: 'kitchen-stove',
+    image: null,
+    banner: null,
+    description: null,
+    isActive: true,
+    status: 'ACTIVE',
+    isServiceCategory: true,
+    parentId: FUNNEL_SEED.root,
+    supportedDeliveryTypes: [...FUNNEL_SEED.deliveryTypes],
+    timeRange: { startMinutes: 540, endMinutes: 1260 },
+    schedule: stoveSchedule(now),
+    cancellation_note: FUNNEL_SEED.cancellationNote,
+    serviceSchema: { fields: stoveForm() },
+    order: 3,
+  };
+}
+
+function seedOffDays(now) {
+  const offDays = {};
+  FUNNEL_SEED.holidayOffsets.forEach((offset, index) => {
+    const ms = now + offset * DAY_MS;
+    const year = jalaliYearOf(ms);
+    const day = { date: `${tehranKey(ms)}T00:00:00.000Z` };
+    if (index === 0) day.name = FUNNEL_SEED.holidayName;
+    (offDays[year] ??= []).push(day);
+  });
+  return offDays;
+}
+
+function seed(data, now = Date.now()) {
+  data.categories.push(stoveCategory(now));
+  data.offDays = seedOffDays(now);
+  return data;
+}
+
+// ---- routes ----
+
+function servicesOfCategory({ state, params }) {
+  const category = state.data.categories.find((c) => c._id === params.id);
+  if (!category) return fail(404, MESSAGES.categoryNotFound, 'CATEGORY_NOT_FOUND');
+  if (!isObject(category.serviceSchema)) return ok([]);
+  return ok([
+    {
+      _id: category._id === FUNNEL_SEED.category ? FUNNEL_SEED.serviceId : `svc-${category._id}`,
+      categoryId: category._id,
+      name: category.name,
+      serviceSchema: category.serviceSchema,
+    },
+  ]);
+}
+
+function calendarOffDays({ state, query }) {
+  const year = query.jalaliYear;
+  if (typeof year !== 'string' || !/^\d{4}$/.test(year)) return fail(400, FUNNEL_MESSAGES.badJalaliYear, 'INVALID_YEAR');
+  return ok(state.data.offDays?.[year] ?? []);
+}
+
+// ---- control ----
+
+function setCategory({ state, body }) {
+  const category = isObject(body) ? body.category : undefined;
+  if (!isObject(category) || typeof category._id !== 'string' || typeof category.name !== 'string') {
+    return bad('category with an _id and a name is required');
+  }
+  const list = state.data.categories;
+  const index = list.findIndex((c) => c._id === category._id);
+  if (index >= 0) list[index] = category;
+  else list.push(category);
+  return ok(category);
+}
+
+function setOffDays({ state, body }) {
+  if (!isObject(body) || typeof body.jalaliYear !== 'string' || !/^\d{4}$/.test(body.jalaliYear)) {
+    return bad('jalaliYear must be four digits as a text');
+  }
+  const offDays = (state.data.offDays ??= {});
+  if (body.days === null) {
+    delete offDays[body.jalaliYear];
+    return ok({ jalaliYear: body.jalaliYear, days: [] });
+  }
+  if (!Array.isArray(body.days)) return bad('days must be a list or null');
+  offDays[body.jalaliYear] = structuredClone(body.days);
+  return ok({ jalaliYear: body.jalaliYear, days: offDays[body.jalaliYear] });
+}
+
+export default {
+  name: 'funnel',
+  seed,
+  routes: [
+    { method: 'GET', path: '/v1/categories/services/:id', handler: servicesOfCategory },
+    { method: 'GET', path: '/v1/calendar-off-days', handler: calendarOffDays },
+  ],
+  control: [
+    { method: 'POST', path: '/funnel/category', handler: setCategory },
+    { method: 'POST', path: '/funnel/off-days', handler: setOffDays },
+  ],
+};
