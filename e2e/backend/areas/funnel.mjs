@@ -1,7 +1,7 @@
 // Funnel area of the back-end double: the category form, its services read,
 // the official holidays and the control routes that change them.
 //
-//   GET v1/categories/:id             served by the core routes; this area seeds
+//   GET v1/categories/:id             served by the catalog area; this area seeds
 //                                     `cat-kitchen-stove` (a service sub-category of
 //                                     the non-service root "cat-kitchen") whose form
 //                                     uses every field kind and rule the app reads,
@@ -15,11 +15,9 @@
 // Control (under /__control):
 //   POST /funnel/category  {category}                 adds or replaces a category by `_id`
 //   POST /funnel/off-days  {jalaliYear, days | null}  sets (null: clears) a year's holidays
-import { MESSAGES } from '../fixtures.mjs';
-import { fail, ok } from '../routes.mjs';
+import { DAY, MESSAGES, WORK_HOURS, ZWNJ } from '../fixtures.mjs';
+import { badControl, fail, isObject, ok } from '../reply.mjs';
 
-const ZWNJ = '\u200c';
-const DAY_MS = 24 * 60 * 60 * 1000;
 const TEHRAN_OFFSET_MS = 210 * 60 * 1000;
 
 /** Ids, field names and texts the browser tests of the funnel rely on. */
@@ -55,9 +53,6 @@ export const FUNNEL_MESSAGES = Object.freeze({
   badJalaliYear: 'سال نامعتبر است',
 });
 
-const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
-const bad = (message) => fail(400, message, 'BAD_CONTROL_REQUEST');
-
 /** The Gregorian date of a moment in Tehran (fixed +03:30), as YYYY-MM-DD. */
 function tehranKey(ms) {
   return new Date(ms + TEHRAN_OFFSET_MS).toISOString().slice(0, 10);
@@ -87,12 +82,12 @@ function stoveForm() {
       title: 'مشکل دستگاه',
       hasOther: true,
       items: [
-        'روشن نمی\u200cشود',
+        `روشن نمی${ZWNJ}شود`,
         'شعله یکنواخت نیست',
         {
           label: 'مشکلات فر',
           visibleIf: { name: f.kind, operator: 'includes', value: ['فر', 'فر و اجاق گاز'] },
-          items: ['گرم نمی\u200cکند', { label: 'ترموستات کار نمی\u200cکند', conditions: { name: f.brand, ne: 'سایر' } }],
+          items: [`گرم نمی${ZWNJ}کند`, { label: `ترموستات کار نمی${ZWNJ}کند`, conditions: { name: f.brand, ne: 'سایر' } }],
         },
       ],
     },
@@ -136,7 +131,7 @@ function stoveForm() {
           name: f.parts,
           type: 'multilayer_checkbox',
           title: 'قطعات نیازمند بررسی',
-          items: [{ section: 'شعله\u200cها', sub: ['شعله بزرگ', 'شعله کوچک'] }, { section: 'بدنه' }],
+          items: [{ section: `شعله${ZWNJ}ها`, sub: ['شعله بزرگ', 'شعله کوچک'] }, { section: 'بدنه' }],
         },
       ],
     },
@@ -144,7 +139,7 @@ function stoveForm() {
       name: f.description,
       type: 'text_big',
       title: 'توضیحات',
-      placeholder: 'هر نکته\u200cای که به متخصص کمک می\u200cکند...',
+      placeholder: `هر نکته${ZWNJ}ای که به متخصص کمک می${ZWNJ}کند...`,
       visibleIf: [{ name: f.kind, operator: 'not_equals', value: 'فر' }],
     },
   ];
@@ -154,10 +149,10 @@ function stoveForm() {
 function stoveSchedule(now) {
   const availability = [];
   for (let i = 0; i < 7; i += 1) {
-    const date = tehranKey(now + i * DAY_MS);
-    if (i === FUNNEL_SEED.closedDayOffset) availability.push({ date, closed: true, startMinutes: 540, endMinutes: 1260 });
+    const date = tehranKey(now + i * DAY);
+    if (i === FUNNEL_SEED.closedDayOffset) availability.push({ date, closed: true, ...WORK_HOURS });
     else if (i === FUNNEL_SEED.noHoursDayOffset) availability.push({ date, startMinutes: null, endMinutes: null });
-    else availability.push({ date: `${date}T00:00:00.000Z`, startMinutes: 540, endMinutes: 1260 });
+    else availability.push({ date: `${date}T00:00:00.000Z`, ...WORK_HOURS });
   }
   return { availability, minLeadHours: 3, slotStepHours: 2 };
 }
@@ -175,7 +170,7 @@ function stoveCategory(now) {
     isServiceCategory: true,
     parentId: FUNNEL_SEED.root,
     supportedDeliveryTypes: [...FUNNEL_SEED.deliveryTypes],
-    timeRange: { startMinutes: 540, endMinutes: 1260 },
+    timeRange: { ...WORK_HOURS },
     schedule: stoveSchedule(now),
     cancellation_note: FUNNEL_SEED.cancellationNote,
     serviceSchema: { fields: stoveForm() },
@@ -186,7 +181,7 @@ function stoveCategory(now) {
 function seedOffDays(now) {
   const offDays = {};
   FUNNEL_SEED.holidayOffsets.forEach((offset, index) => {
-    const ms = now + offset * DAY_MS;
+    const ms = now + offset * DAY;
     const year = jalaliYearOf(ms);
     const day = { date: `${tehranKey(ms)}T00:00:00.000Z` };
     if (index === 0) day.name = FUNNEL_SEED.holidayName;
@@ -195,16 +190,17 @@ function seedOffDays(now) {
   return offDays;
 }
 
-function seed(data, now = Date.now()) {
+// Areas seed in file-name order, so the catalog's `data.categories` exists
+// here; renaming either file so that this one sorts first would drop the stove.
+function seed(data, { now }) {
   data.categories.push(stoveCategory(now));
   data.offDays = seedOffDays(now);
-  return data;
 }
 
 // ---- routes ----
 
-function servicesOfCategory({ state, params }) {
-  const category = state.data.categories.find((c) => c._id === params.id);
+function servicesOfCategory({ data, params }) {
+  const category = data.categories.find((c) => c._id === params.id);
   if (!category) return fail(404, MESSAGES.categoryNotFound, 'CATEGORY_NOT_FOUND');
   if (!isObject(category.serviceSchema)) return ok([]);
   return ok([
@@ -217,36 +213,36 @@ function servicesOfCategory({ state, params }) {
   ]);
 }
 
-function calendarOffDays({ state, query }) {
+function calendarOffDays({ data, query }) {
   const year = query.jalaliYear;
   if (typeof year !== 'string' || !/^\d{4}$/.test(year)) return fail(400, FUNNEL_MESSAGES.badJalaliYear, 'INVALID_YEAR');
-  return ok(state.data.offDays?.[year] ?? []);
+  return ok(data.offDays?.[year] ?? []);
 }
 
 // ---- control ----
 
-function setCategory({ state, body }) {
+function setCategory({ data, body }) {
   const category = isObject(body) ? body.category : undefined;
   if (!isObject(category) || typeof category._id !== 'string' || typeof category.name !== 'string') {
-    return bad('category with an _id and a name is required');
+    return badControl('category with an _id and a name is required');
   }
-  const list = state.data.categories;
+  const list = data.categories;
   const index = list.findIndex((c) => c._id === category._id);
   if (index >= 0) list[index] = category;
   else list.push(category);
   return ok(category);
 }
 
-function setOffDays({ state, body }) {
+function setOffDays({ data, body }) {
   if (!isObject(body) || typeof body.jalaliYear !== 'string' || !/^\d{4}$/.test(body.jalaliYear)) {
-    return bad('jalaliYear must be four digits as a text');
+    return badControl('jalaliYear must be four digits as a text');
   }
-  const offDays = (state.data.offDays ??= {});
+  const offDays = (data.offDays ??= {});
   if (body.days === null) {
     delete offDays[body.jalaliYear];
     return ok({ jalaliYear: body.jalaliYear, days: [] });
   }
-  if (!Array.isArray(body.days)) return bad('days must be a list or null');
+  if (!Array.isArray(body.days)) return badControl('days must be a list or null');
   offDays[body.jalaliYear] = structuredClone(body.days);
   return ok({ jalaliYear: body.jalaliYear, days: offDays[body.jalaliYear] });
 }
