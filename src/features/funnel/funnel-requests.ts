@@ -1,5 +1,6 @@
-import { ApiError, toApiError } from '@/core/api/api-error';
+import { ApiError } from '@/core/api/api-error';
 import { authFetch } from '@/core/api/auth-fetch';
+import { toApiError } from '@/core/api/failure';
 import { unwrapResult } from '@/core/api/envelope';
 import { httpGet, readApiError } from '@/core/api/http';
 import { apiPath } from '@/core/api/paths';
@@ -64,7 +65,7 @@ async function readFailure(error: unknown): Promise<ApiError> {
 export async function fetchCategoryById(id: string): Promise<FunnelCategory> {
   try {
     const category = mergeCategoryPayload(await readCategory(id));
-    if (!category) throw new ApiError(CATEGORY_NOT_FOUND_TEXT);
+    if (!category) throw new ApiError(CATEGORY_NOT_FOUND_TEXT, { kind: 'bad-reply' });
     return category;
   } catch (error) {
     throw await readFailure(error);

@@ -1,6 +1,6 @@
 import { TEHRAN_OFFSET_MS } from '@/core/format/date-text';
 import { gregorianToJalali } from '@/core/format/jalali';
-import { onlyAsciiDigits } from '@/ui/digits';
+import { onlyAsciiDigits } from '@/lib/digits';
 
 /** Official holidays by Tehran date key (YYYY-MM-DD) to the holiday's name. */
 export type OffDayMap = Record<string, string>;
