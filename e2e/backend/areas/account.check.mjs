@@ -28,8 +28,20 @@ export default function checks(check) {
     assert.equal(asText.status, 400);
     assert.equal(asText.json.message, MESSAGES.otpNotNumber);
     const wrong = await api('POST', 'v1/auth/verify', { body: { phoneNumber: SEED.user.phone, code: code === 99999 ? 10000 : code + 1 } });
-    assert.equal(wrong.status, 400);
+    assert.equal(wrong.status, 401);
     assert.deepEqual(wrong.json, { success: false, message: MESSAGES.wrongOtp, code: 'WRONG_OTP' });
+    const right = await api('POST', 'v1/auth/verify', { body: { phoneNumber: SEED.user.phone, code } });
+    assert.equal(right.status, 200, 'a wrong code leaves the issued one valid');
+  });
+
+  check('a second login while the code is unused is refused as not expired; after its use a new one is sent', async ({ api }) => {
+    const body = { phoneNumber: SEED.user.phone };
+    const first = await api('POST', 'v1/auth/login', { body });
+    const again = await api('POST', 'v1/auth/login', { body });
+    assert.equal(again.status, 400);
+    assert.deepEqual(again.json, { success: false, message: MESSAGES.otpNotExpired, code: 'OTP_NOT_EXPIRED' });
+    await api('POST', 'v1/auth/verify', { body: { ...body, code: Number(first.json.result.otp) } });
+    assert.equal((await api('POST', 'v1/auth/login', { body })).status, 200);
   });
 
   check('verify gives the user and a JWT-shaped token; the code works once', async ({ api, decodePayload }) => {
@@ -85,7 +97,7 @@ export default function checks(check) {
 
     const badCompany = await api('PATCH', 'v1/profile', { token, body: { full_name: 'علی##رضایی', companyCode: 'NOPE' } });
     assert.equal(badCompany.status, 400);
-    assert.equal(badCompany.json.message, MESSAGES.invalidCompany);
+    assert.deepEqual(badCompany.json, { success: false, message: MESSAGES.invalidCompany, code: 'INVALID_COMPANY_CODE' });
     const named = await api('PATCH', 'v1/profile', { token, body: { full_name: 'علی##رضایی', companyCode: ' sarvin ' } });
     assert.equal(named.status, 200);
     assert.equal(named.json.result.full_name, 'علی##رضایی');

@@ -43,10 +43,17 @@ function validAddress(entry) {
   );
 }
 
+/** How long an issued code stays valid; a new one is refused meanwhile. */
+export const OTP_TTL_MS = 120_000;
+
 function login({ state, body, log }) {
   if (!isObject(body)) return fail(400, MESSAGES.badRequest, 'BAD_REQUEST');
   const phone = body.phoneNumber;
   if (!isIranMobile(phone)) return fail(400, MESSAGES.invalidPhone, 'INVALID_PHONE');
+  // As the back end does: while the last code is unused and young, no new
+  // one is sent (the double's clock is real time, not the page's).
+  const pending = state.otps.get(phone);
+  if (pending && Date.now() - pending.issuedAt < OTP_TTL_MS) return fail(400, MESSAGES.otpNotExpired, 'OTP_NOT_EXPIRED');
   const code = state.issueOtp(phone);
   log?.(`one-time code for ${phone}: ${code}`);
   // A development back end echoes the code; the app fills it in only in
@@ -64,7 +71,9 @@ function verify({ state, body }) {
   }
   const outcome = state.takeOtp(phone, body.code);
   if (outcome === 'missing') return fail(400, MESSAGES.otpNotRequested, 'OTP_NOT_REQUESTED');
-  if (outcome === 'wrong') return fail(400, MESSAGES.wrongOtp, 'WRONG_OTP');
+  // A wrong code is refused with 401, as the back end does: a status the app
+  // must not take for an ended session on this call, which has none.
+  if (outcome === 'wrong') return fail(401, MESSAGES.wrongOtp, 'WRONG_OTP');
   const user = state.ensureUser(phone);
   const token = state.issueToken(user);
   return ok(verifiedUserView(user, token), MESSAGES.verified);
@@ -90,7 +99,7 @@ function patchProfile({ data, user, body }) {
     }
     if (typeof code === 'string' && code.trim() !== '') {
       company = data.companies.find((c) => c.isActive && c.code.toUpperCase() === code.trim().toUpperCase());
-      if (!company) return fail(400, MESSAGES.invalidCompany, 'INVALID_COMPANY');
+      if (!company) return fail(400, MESSAGES.invalidCompany, 'INVALID_COMPANY_CODE');
     }
   }
   if (hasAddresses) user.addresses = structuredClone(body.addresses);
