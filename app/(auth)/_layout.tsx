@@ -1,7 +1,3 @@
-import { Stack } from 'expo-router';
+import { AuthLayout } from '@/features/account/auth-layout';
 
-import { stackPush } from '@/ui/motion';
-
-export default function AuthLayout() {
-  return <Stack screenOptions={stackPush} />;
-}
+export default AuthLayout;

@@ -1,9 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { phoneRouteParams } from '@/features/account/auth-params';
 import { PhoneScreen } from '@/features/account/phone-screen';
-import { routeParam } from '@/lib/route-param';
 
 export default function PhoneRoute() {
-  const { from } = useLocalSearchParams();
-  return <PhoneScreen from={routeParam(from)} />;
+  return <PhoneScreen {...phoneRouteParams(useLocalSearchParams())} />;
 }

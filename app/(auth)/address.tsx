@@ -1,0 +1,3 @@
+import { AddressScreen } from '@/features/account/pending-screens';
+
+export default AddressScreen;

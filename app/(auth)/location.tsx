@@ -1,0 +1,3 @@
+import { LocationScreen } from '@/features/account/pending-screens';
+
+export default LocationScreen;

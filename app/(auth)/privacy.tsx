@@ -1,0 +1,3 @@
+import { PrivacyScreen } from '@/features/account/legal-screen';
+
+export default PrivacyScreen;

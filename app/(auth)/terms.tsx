@@ -1,0 +1,3 @@
+import { TermsScreen } from '@/features/account/legal-screen';
+
+export default TermsScreen;

@@ -1,0 +1,3 @@
+import { AccountInfoScreen } from '@/features/account/pending-screens';
+
+export default AccountInfoScreen;

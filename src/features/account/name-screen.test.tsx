@@ -1,0 +1,167 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+
+import {
+  mockedBuildSettings,
+  sendJson,
+  startLoopbackServer,
+  useNodeFetch,
+  type LoopbackServer,
+  type RecordedRequest,
+} from '@/core/api/testing/loopback';
+import { resetRouteLock } from '@/ui/navigation';
+import { toast } from '@/ui/toast';
+
+import { INVALID_COMPANY_CODE } from './name-form';
+import { NAME_IDS, NAME_TEXT, NameScreen } from './name-screen';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(() => false) };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// The toast host belongs to the UI kit; here only the calls matter.
+jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the jest mock's own Map
+const store: Map<string, string> = require('expo-secure-store').__store;
+
+const member = {
+  _id: 'u1',
+  full_name: 'سارا##رضایی',
+  addresses: [],
+  companyId: { _id: 'c1', name: 'ساروین', code: 'SARVIN', isActive: true },
+};
+
+let server: LoopbackServer;
+const heldReads: ServerResponse[] = [];
+
+type Reply = (request: RecordedRequest, response: ServerResponse) => void;
+const ok = (result: unknown): Reply => (_q, r) => sendJson(r, 200, { success: true, result });
+function answer({ read, write }: { read?: Reply | Reply[]; write?: Reply }) {
+  const reads = Array.isArray(read) ? [...read] : null;
+  server.handle((request, response) => {
+    if (request.method === 'PATCH') return (write ?? ok(null))(request, response);
+    const next = reads ? (reads.length > 1 ? reads.shift()! : reads[0]) : (read as Reply | undefined);
+    (next ?? ok(member))(request, response);
+  });
+}
+
+const patches = () => server.requests.filter((r) => r.method === 'PATCH').map((r) => JSON.parse(r.body));
+const reads = () => server.requests.filter((r) => r.method === 'GET').length;
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const save = () => fireEvent.press(screen.getByTestId(NAME_IDS.submit));
+const valueOf = (id: string) => screen.getByTestId(id).props.value;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+  Object.assign(mockedBuildSettings(), { flavor: 'local', authBaseUrl: server.origin });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetRouteLock();
+  store.clear();
+  store.set('auth.token', 'a.b.c');
+  server.requests.length = 0;
+  answer({});
+});
+
+afterEach(() => {
+  for (const response of heldReads.splice(0)) sendJson(response, 200, { success: true, result: {} });
+});
+
+describe('name screen', () => {
+  it('opens with the profile: the name split at "##" and the company section open with its code', async () => {
+    render(<NameScreen edit />);
+    await waitFor(() => expect(valueOf(NAME_IDS.first)).toBe('سارا'));
+    expect([valueOf(NAME_IDS.last), valueOf(NAME_IDS.companyCode)]).toStrictEqual(['رضایی', 'SARVIN']);
+  });
+
+  it('a late profile reply fills only what the user has not typed', async () => {
+    answer({ read: (_q, r) => heldReads.push(r) });
+    render(<NameScreen />);
+    await waitFor(() => expect(heldReads).toHaveLength(1));
+    type(NAME_IDS.first, 'مریم');
+    ok(member)({} as RecordedRequest, heldReads.shift()!);
+    await waitFor(() => expect(valueOf(NAME_IDS.last)).toBe('رضایی'));
+    expect(valueOf(NAME_IDS.first)).toBe('مریم');
+  });
+
+  it('in edit mode a failed read leaves the membership alone: a name edit sends no company code', async () => {
+    answer({ read: (_q, r) => sendJson(r, 500, { message: 'down' }) });
+    render(<NameScreen edit />);
+    await waitFor(() => expect(reads()).toBe(1));
+    type(NAME_IDS.first, 'سارا');
+    save();
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect(patches()).toStrictEqual([{ full_name: 'سارا##' }]);
+    expect(mockRouter.replace.mock.calls).toStrictEqual([['/profile/info']]);
+    expect(jest.mocked(toast.success).mock.calls).toStrictEqual([[NAME_TEXT.savedEdit]]);
+  });
+
+  it('in edit mode a closed section after a good read sends the empty code', async () => {
+    render(<NameScreen edit />);
+    await waitFor(() => expect(valueOf(NAME_IDS.companyCode)).toBe('SARVIN'));
+    fireEvent.press(screen.getByTestId(NAME_IDS.reveal));
+    save();
+    await waitFor(() => expect(patches()).toHaveLength(1));
+    expect(patches()).toStrictEqual([{ full_name: 'سارا##رضایی', companyCode: '' }]);
+  });
+
+  it('a blank first name is refused before anything is sent', async () => {
+    answer({ read: ok({}) });
+    render(<NameScreen />);
+    await waitFor(() => expect(reads()).toBe(1));
+    type(NAME_IDS.first, '   ');
+    save();
+    expect(screen.getByText(NAME_TEXT.firstRequired)).toBeTruthy();
+    expect(jest.mocked(toast.error).mock.calls).toStrictEqual([[NAME_TEXT.firstRequired]]);
+    expect(patches()).toStrictEqual([]);
+  });
+
+  it('an unknown company code opens the section and shows the server text under it', async () => {
+    const message = 'کد سازمان نامعتبر است';
+    answer({ read: ok({}), write: (_q, r) => sendJson(r, 400, { success: false, message, code: INVALID_COMPANY_CODE }) });
+    render(<NameScreen />);
+    await waitFor(() => expect(reads()).toBe(1));
+    type(NAME_IDS.first, 'سارا');
+    fireEvent.press(screen.getByTestId(NAME_IDS.reveal));
+    type(NAME_IDS.companyCode, ' NOPE ');
+    save();
+    await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
+    expect(patches()).toStrictEqual([{ full_name: 'سارا##', companyCode: 'NOPE' }]);
+    expect(jest.mocked(toast.error).mock.calls).toStrictEqual([[message]]);
+    expect(valueOf(NAME_IDS.companyCode)).toBe(' NOPE ');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a saved address opens the tab shell', ok({ ...member, addresses: [{ title: 'خانه', lat: 35.7, long: 51.4 }] }), '/(tabs)'],
+    ['no address opens the location screen', ok(member), '/(auth)/location'],
+    ['a failed read counts as no address', (_q, r) => sendJson(r, 500, {}), '/(auth)/location'],
+  ])('after a sign-up save the profile is read again: %s', async (_name, second, target) => {
+    answer({ read: [ok({}), second] });
+    render(<NameScreen />);
+    await waitFor(() => expect(reads()).toBe(1));
+    type(NAME_IDS.first, 'سارا');
+    save();
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect(mockRouter.replace.mock.calls).toStrictEqual([[target]]);
+    expect([reads(), patches()]).toStrictEqual([2, [{ full_name: 'سارا##' }]]);
+  });
+
+  it('a sign-up from the funnel closes the sign-in screens back to the address step', async () => {
+    answer({ read: ok({}) });
+    render(<NameScreen from="funnel" />);
+    await waitFor(() => expect(reads()).toBe(1));
+    type(NAME_IDS.first, 'سارا');
+    save();
+    await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalled());
+    expect(mockRouter.dismissTo.mock.calls).toStrictEqual([['/funnel/address']]);
+    expect(reads()).toBe(1);
+  });
+});

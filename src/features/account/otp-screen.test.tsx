@@ -1,0 +1,203 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+
+import { SERVER_ERROR_TEXT } from '@/core/api/api-error';
+import {
+  mockedBuildSettings,
+  sendJson,
+  startLoopbackServer,
+  useNodeFetch,
+  type LoopbackServer,
+  type RecordedRequest,
+} from '@/core/api/testing/loopback';
+import { t } from '@/core/strings';
+import { resetRouteLock } from '@/ui/navigation';
+import { toast } from '@/ui/toast';
+
+import { OTP_RESEND_SECONDS } from './otp-countdown';
+import { OTP_IDS, OTP_TEXT, OtpScreen } from './otp-screen';
+import { INVALID_CODE_TEXT } from './sign-in-client';
+import { OTP_COOLDOWN_MESSAGE } from './sign-in-errors';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(() => false) };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// The toast host belongs to the UI kit; here only the calls matter.
+jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the jest mock's own Map and functions */
+const secureStore = require('expo-secure-store');
+const store: Map<string, string> = secureStore.__store;
+/* eslint-enable @typescript-eslint/no-require-imports */
+const setItem = secureStore.setItemAsync.getMockImplementation();
+
+const PHONE = '09123456789';
+const TOKEN = 'header.payload.signature';
+const named = { _id: 'u1', full_name: 'سارا##رضایی', addresses: [{ title: 'خانه', lat: 35.7, long: 51.4 }], token: TOKEN };
+
+let server: LoopbackServer;
+// Login replies held back, to let something happen while the resend runs.
+const heldLogins: ServerResponse[] = [];
+
+type Reply = (request: RecordedRequest, response: ServerResponse) => void;
+function answer({ login, verify }: { login?: Reply; verify?: Reply }) {
+  server.handle((request, response) => {
+    if (request.path === '/v1/auth/login') (login ?? ((_q, r) => sendJson(r, 200, { success: true })))(request, response);
+    else (verify ?? ((_q, r) => sendJson(r, 200, { success: true, result: named })))(request, response);
+  });
+}
+
+const codesSent = () => server.requests.filter((r) => r.path === '/v1/auth/verify').map((r) => JSON.parse(r.body).code);
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+  Object.assign(mockedBuildSettings(), { flavor: 'local', authBaseUrl: server.origin });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetRouteLock();
+  store.clear();
+  server.requests.length = 0;
+  answer({});
+});
+
+afterEach(() => {
+  secureStore.setItemAsync.mockImplementation(setItem);
+  for (const response of heldLogins.splice(0)) sendJson(response, 200, { success: true });
+});
+
+const enter = (text: string) => fireEvent.changeText(screen.getByTestId(OTP_IDS.input), text);
+// The field takes no typing while a request runs; the system's SMS autofill still writes into it.
+const autofill = (text: string) => act(() => screen.getByTestId(OTP_IDS.input).props.onChangeText(text));
+const timerText = `${t('resendAfter')}۰۲:۰۰`;
+
+/** Renders the screen and lets the countdown run out under fake timers; real timers after. */
+function renderAtResend(props: Parameters<typeof OtpScreen>[0]) {
+  jest.useFakeTimers();
+  render(<OtpScreen {...props} />);
+  for (let i = 0; i < OTP_RESEND_SECONDS; i += 1) {
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+  jest.useRealTimers();
+  expect(screen.getByTestId(OTP_IDS.resend)).toBeTruthy();
+}
+
+describe('code screen', () => {
+  it('submits by itself at the fifth digit, stores the sign-in and replaces itself with the next step', async () => {
+    render(<OtpScreen phone={PHONE} />);
+    expect(screen.getByTestId(OTP_IDS.timer)).toHaveTextContent(timerText);
+    enter('0123');
+    expect(codesSent()).toStrictEqual([]);
+    enter('01234');
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    // The server compares numbers: the leading zero does not travel.
+    expect(codesSent()).toStrictEqual([1234]);
+    expect(store.get('auth.token')).toBe(TOKEN);
+    expect(mockRouter.replace.mock.calls).toStrictEqual([['/(tabs)']]);
+    expect(jest.mocked(toast.success).mock.calls).toStrictEqual([[OTP_TEXT.signedIn]]);
+  });
+
+  it.each<[string, object, 'dismissTo' | 'replace', unknown]>([
+    ['a named user from the funnel closes the sign-in screens', named, 'dismissTo', '/funnel/address'],
+    ['a user without a name from the funnel keeps from', { ...named, full_name: null }, 'replace', { pathname: '/(auth)/name', params: { from: 'funnel' } }],
+  ])('%s', async (_name, user, method, href) => {
+    answer({ verify: (_q, r) => sendJson(r, 200, { success: true, result: user }) });
+    render(<OtpScreen phone={PHONE} from="funnel" otp="48213" />);
+    // A prefilled code waits for the tap.
+    expect(codesSent()).toStrictEqual([]);
+    fireEvent.press(screen.getByTestId(OTP_IDS.submit));
+    await waitFor(() => expect(mockRouter[method]).toHaveBeenCalled());
+    expect(mockRouter[method].mock.calls).toStrictEqual([[href]]);
+    expect(codesSent()).toStrictEqual([48213]);
+  });
+
+  it('a wrong code refused with 401 shows "invalid code" under the cells and in a toast, and stores nothing', async () => {
+    answer({ verify: (_q, r) => sendJson(r, 401, { success: false, message: 'Invalid code' }) });
+    render(<OtpScreen phone={PHONE} />);
+    enter('11111');
+    await waitFor(() => expect(screen.getByTestId(OTP_IDS.error)).toHaveTextContent(INVALID_CODE_TEXT));
+    expect(jest.mocked(toast.error).mock.calls).toStrictEqual([[INVALID_CODE_TEXT]]);
+    expect(store.has('auth.token')).toBe(false);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    enter('1111');
+    expect(screen.queryByTestId(OTP_IDS.error)).toBeNull();
+  });
+
+  it('a failure that is no ApiError reads as the server failure, never its own text', async () => {
+    secureStore.setItemAsync.mockImplementation(async () => {
+      throw new Error('KeyStore: android.security.KeyStoreException');
+    });
+    render(<OtpScreen phone={PHONE} />);
+    enter('22222');
+    await waitFor(() => expect(screen.getByTestId(OTP_IDS.error)).toHaveTextContent(SERVER_ERROR_TEXT));
+    expect(jest.mocked(toast.error).mock.calls).toStrictEqual([[SERVER_ERROR_TEXT]]);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Parameters<typeof OtpScreen>[0], string]>([
+    ['without a phone', {}, OTP_TEXT.missingPhone],
+    ['with fewer than five digits', { phone: PHONE, otp: '123' }, OTP_TEXT.incomplete],
+  ])('the done key %s shows its message under the cells only', (_name, props, message) => {
+    render(<OtpScreen {...props} />);
+    fireEvent(screen.getByTestId(OTP_IDS.input), 'submitEditing');
+    expect(screen.getByTestId(OTP_IDS.error)).toHaveTextContent(message);
+    expect(toast.error).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('the resend shows at 0, fills an echoed code without submitting it, and starts the countdown again', async () => {
+    answer({ login: (_q, r) => sendJson(r, 200, { success: true, result: { otp: '55555' } }) });
+    renderAtResend({ phone: PHONE });
+    fireEvent.press(screen.getByTestId(OTP_IDS.resend));
+    await waitFor(() => expect(screen.getByTestId(OTP_IDS.timer)).toHaveTextContent(timerText));
+    expect(screen.getByTestId(OTP_IDS.input).props.value).toBe('55555');
+    expect(jest.mocked(toast.success).mock.calls).toStrictEqual([[OTP_TEXT.resent]]);
+    expect(codesSent()).toStrictEqual([]);
+  });
+
+  it('a failed resend shows its text and keeps the resend link', async () => {
+    answer({ login: (_q, r) => sendJson(r, 400, { success: false, message: 'request after 2 minutes' }) });
+    renderAtResend({ phone: PHONE });
+    fireEvent.press(screen.getByTestId(OTP_IDS.resend));
+    await waitFor(() => expect(screen.getByTestId(OTP_IDS.error)).toHaveTextContent(OTP_COOLDOWN_MESSAGE));
+    expect(screen.getByTestId(OTP_IDS.resend)).toHaveTextContent(OTP_TEXT.resend);
+    expect(screen.queryByTestId(OTP_IDS.timer)).toBeNull();
+  });
+
+  it('a full code that arrives while the resend runs is verified right after it; a shorter one is ignored', async () => {
+    answer({ login: (_q, r) => heldLogins.push(r) });
+    renderAtResend({ phone: PHONE });
+    fireEvent.press(screen.getByTestId(OTP_IDS.resend));
+    await waitFor(() => expect(heldLogins).toHaveLength(1));
+    autofill('123');
+    expect(screen.getByTestId(OTP_IDS.input).props.value).toBe('');
+    autofill('کد ورود شما: 67890');
+    expect(screen.getByTestId(OTP_IDS.input).props.value).toBe('67890');
+    expect(codesSent()).toStrictEqual([]);
+    sendJson(heldLogins.shift()!, 200, { success: true });
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect(codesSent()).toStrictEqual([67890]);
+  });
+
+  it('close and change-number do nothing while a request runs', async () => {
+    answer({ login: (_q, r) => heldLogins.push(r) });
+    renderAtResend({ phone: PHONE });
+    fireEvent.press(screen.getByTestId(OTP_IDS.resend));
+    await waitFor(() => expect(heldLogins).toHaveLength(1));
+    fireEvent.press(screen.getByTestId(OTP_IDS.close));
+    fireEvent.press(screen.getByTestId(OTP_IDS.changePhone));
+    sendJson(heldLogins.shift()!, 200, { success: true });
+    await waitFor(() => expect(screen.getByTestId(OTP_IDS.timer)).toBeTruthy());
+    expect([mockRouter.replace.mock.calls, mockRouter.back.mock.calls]).toStrictEqual([[], []]);
+    fireEvent.press(screen.getByTestId(OTP_IDS.changePhone));
+    expect(mockRouter.replace.mock.calls).toStrictEqual([['/(auth)/phone']]);
+  });
+});

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  mockedBuildSettings,
+  sendJson,
+  startLoopbackServer,
+  useNodeFetch,
+  type LoopbackServer,
+} from '@/core/api/testing/loopback';
+import { t } from '@/core/strings';
+import { resetRouteLock } from '@/ui/navigation';
+import { toast } from '@/ui/toast';
+
+import { PHONE_IDS, PHONE_TEXT, PhoneScreen } from './phone-screen';
+import { OTP_COOLDOWN_MESSAGE } from './sign-in-errors';
+import { PHONE_ERROR_TEXT } from './validate-phone';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// The toast host belongs to the UI kit; here only the calls matter.
+jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+  Object.assign(mockedBuildSettings(), { flavor: 'local', authBaseUrl: server.origin });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetRouteLock();
+  server.requests.length = 0;
+  server.handle((_req, res) => sendJson(res, 200, { success: true, result: { otp: '48213' } }));
+});
+
+const submit = () => fireEvent.press(screen.getByTestId(PHONE_IDS.submit));
+const type = (text: string) => fireEvent.changeText(screen.getByTestId(PHONE_IDS.input), text);
+
+describe('phone screen', () => {
+  it('sends a number pasted in groups as its digits and opens the code screen with from and the echoed code', async () => {
+    render(<PhoneScreen from="funnel" />);
+    type('۰۹۱۲ ۳۴۵-۶۷۸۹');
+    expect(screen.getByTestId(PHONE_IDS.input).props.value).toBe('09123456789');
+    submit();
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalled());
+    expect(server.requests.map((r) => [r.path, JSON.parse(r.body)])).toStrictEqual([
+      ['/v1/auth/login', { phoneNumber: '09123456789' }],
+    ]);
+    expect(mockRouter.push.mock.calls).toStrictEqual([['/(auth)/otp?phone=09123456789&from=funnel&otp=48213']]);
+  });
+
+  it('a second tap during the frame wait sends no second request', async () => {
+    render(<PhoneScreen />);
+    type('09123456789');
+    submit();
+    submit();
+    fireEvent(screen.getByTestId(PHONE_IDS.input), 'submitEditing');
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledTimes(1));
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each<[string, string]>([
+    ['', PHONE_ERROR_TEXT.required],
+    ['0912345678', PHONE_ERROR_TEXT.length],
+  ])('the done key with %p shows the check message under the field and in a toast, and sends nothing', (typed, message) => {
+    render(<PhoneScreen />);
+    if (typed) type(typed);
+    fireEvent(screen.getByTestId(PHONE_IDS.input), 'submitEditing');
+    expect(screen.getByTestId(PHONE_IDS.error)).toHaveTextContent(message);
+    expect(jest.mocked(toast.error).mock.calls).toStrictEqual([[message]]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('a not-expired reply starts the countdown and offers the code screen for the same number; a change ends it', async () => {
+    server.handle((_req, res) => sendJson(res, 400, { success: false, message: 'OTP not expired yet' }));
+    render(<PhoneScreen />);
+    type('09123456789');
+    submit();
+    await waitFor(() => expect(screen.getByTestId(PHONE_IDS.timer)).toHaveTextContent(`${t('resendAfter')}۰۲:۰۰`));
+    expect(screen.getByTestId(PHONE_IDS.submit)).toHaveTextContent(`${PHONE_TEXT.resendPrefix}۰۲:۰۰)`);
+    expect(screen.getByTestId(PHONE_IDS.submit)).toBeDisabled();
+    expect(screen.getByTestId(PHONE_IDS.error)).toHaveTextContent(OTP_COOLDOWN_MESSAGE);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId(PHONE_IDS.enterOtp));
+    expect(mockRouter.push.mock.calls).toStrictEqual([['/(auth)/otp?phone=09123456789']]);
+    expect(server.requests).toHaveLength(1);
+
+    type('0912345678');
+    type('09123456789');
+    expect(screen.queryByTestId(PHONE_IDS.timer)).toBeNull();
+    expect(screen.queryByTestId(PHONE_IDS.enterOtp)).toBeNull();
+    expect(screen.getByTestId(PHONE_IDS.submit)).toHaveTextContent(PHONE_TEXT.submit);
+    expect(screen.getByTestId(PHONE_IDS.submit)).toBeEnabled();
+  });
+
+  it('any other failure keeps the number and shows the server text', async () => {
+    server.handle((_req, res) => sendJson(res, 429, { message: 'تعداد درخواست زیاد است' }));
+    render(<PhoneScreen />);
+    type('09123456789');
+    submit();
+    await waitFor(() => expect(screen.getByTestId(PHONE_IDS.error)).toHaveTextContent('تعداد درخواست زیاد است'));
+    expect(screen.queryByTestId(PHONE_IDS.timer)).toBeNull();
+    expect(screen.getByTestId(PHONE_IDS.input).props.value).toBe('09123456789');
+    await act(async () => {});
+  });
+});
