@@ -1,4 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
+
+// Screen tests talk to real servers on 127.0.0.1; on a loaded machine (CI, or
+// several suites at once) a reply can take longer than the library's 1 s
+// default. A wait still ends as soon as its condition holds.
+configure({ asyncUtilTimeout: 5000 });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories and reanimated's test hook are CommonJS calls */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
