@@ -1,5 +1,91 @@
-export { normalizeOrder, serverOrderSchema, type Order } from './normalize-order';
-export { ORDERS_CLIENT_TEXT, fetchOrderDetail } from './orders-client';
+export {
+  CATEGORY_FALLBACK_NAME,
+  mapOrders,
+  normalizeOrder,
+  serverOrderSchema,
+  type Order,
+  type OrderAnswer,
+} from './normalize-order';
+export { courierOf, returnCourierWithVehicle, vehicleOf, type Courier, type Vehicle } from './courier';
+export { pickLatestOrder, sortByCreatedDesc } from './order-list';
+export {
+  DELIVERY_PARAM_LABELS,
+  deliveryFormTemplateOf,
+  deliveryFormViewOf,
+  templateParamLabel,
+  type DeliveryFormRow,
+  type DeliveryFormView,
+} from './delivery-form';
+export {
+  BILL_TEXT,
+  adjustmentLabel,
+  buildPaymentBill,
+  parseAdjustments,
+  type BillLine,
+  type BillLineKind,
+  type PaymentBillInput,
+  type PriceAdjustment,
+  type PromoPreview,
+} from './payment-bill';
+export { hasMorePages, parsePageMeta, type PageMeta } from './page-meta';
+export { cancelPhaseFor, parseCancelReasons, type CancelPhase, type CancelReason } from './cancel-reasons';
+export type { BankCard, CashDestinations, DiscountPreview, PaymentMethod } from './payment-records';
+export {
+  DEFAULT_PAYMENT_METHOD,
+  ORDERS_CLIENT_TEXT,
+  PAYMENT_SURFACE,
+  RECEIPT_UPLOAD_PATH,
+  cancelDirectDeposit,
+  cancelOrder,
+  checkDiscountCode,
+  confirmDeliveryForm,
+  fetchActiveOrders,
+  fetchBankCards,
+  fetchCancelReasons,
+  fetchCashDestinations,
+  fetchOrderDetail,
+  fetchOrderHistory,
+  fetchOrderHistoryPage,
+  fetchOrderHistoryTotalDocs,
+  fetchPaymentMethods,
+  fetchPaymentUrl,
+  fetchServiceReceiptUrl,
+  respondToQuote,
+  submitDirectDeposit,
+  uploadPaymentReceipt,
+  type DirectDeposit,
+  type OrderHistoryPage,
+} from './orders-client';
+export {
+  SATISFACTION_PREVIEW_REQUEST_ID,
+  SATISFACTION_TEXT,
+  cachedSatisfaction,
+  fetchSatisfaction,
+  rememberSatisfaction,
+  resetSatisfaction,
+  sortedQuestions,
+  submitSatisfaction,
+  type SatisfactionForm,
+  type SatisfactionInput,
+  type SatisfactionQuestion,
+} from './satisfaction';
+export {
+  COURIER_STEP_LABELS,
+  LOGISTICS_STEPS,
+  PHASES,
+  PHASES_WITH_LOGISTICS,
+  PHASE_DETAIL_TEXT,
+  STATUS_PHASE,
+  logisticsStepIndex,
+  logisticsStepLabel,
+  phaseDetail,
+  phaseProgress,
+  phasesFor,
+  type OrderPhase,
+  type OrderPhaseId,
+  type PhaseProgress,
+  type StepState,
+} from './phases';
 export {
   SERVICE_STATUS_EVENT,
   onOrdersChanged,
