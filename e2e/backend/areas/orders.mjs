@@ -1,7 +1,78 @@
-// The signed-in user's orders: the history list and one order's detail.
+// The signed-in user's orders over stateful records: the history list and one
+// order's detail; the quote answer, the hand-over confirmation, gateways and a
+// gateway address, a discount check, the cash destinations, receipt uploads
+// (served back), direct deposits and their withdrawal, cancel reasons and the
+// cancellation, the invoice, and the satisfaction survey.
+import { Buffer } from 'node:buffer';
+
 import { DAY, HOME_ADDRESS, MESSAGES, SEED, WORK_HOURS, ZWNJ } from '../fixtures.mjs';
 import { queryAll } from '../http-utils.mjs';
-import { badControl, fail, isObject, ok, paged, positiveInt } from '../reply.mjs';
+import { badControl, fail, html, isObject, ok, paged, positiveInt, raw } from '../reply.mjs';
+
+/** Ids, codes and texts the browser tests of the orders screens rely on. */
+export const ORDERS_SEED = Object.freeze({
+  /** The one discount code the double knows (any letter case, blanks around it ignored). */
+  discountCode: 'OFF20',
+  discountPercent: 20,
+  gateways: Object.freeze([
+    Object.freeze({ code: 'novin', label: 'درگاه پرداخت نوین' }),
+    Object.freeze({ code: 'sep', label: 'درگاه پرداخت سامان' }),
+  ]),
+  companyCard: Object.freeze({
+    id: 'card-company-1',
+    bankName: 'بانک ملت',
+    holderName: 'شرکت خدمات فنی ۷۳۹۱',
+    cardNumber: '6104-3378-1234-5678',
+    sheba: 'IR120120000000001234567890',
+    isDefault: true,
+  }),
+  cancelReasons: Object.freeze({
+    PRE_QUOTE: Object.freeze([
+      Object.freeze({ id: 'cr-pre-changed-mind', label: 'منصرف شدم', phase: 'PRE_QUOTE', allowsCustomText: false }),
+      Object.freeze({ id: 'cr-pre-slow', label: 'متخصص دیر پاسخ داد', phase: 'PRE_QUOTE', allowsCustomText: false }),
+      Object.freeze({ id: 'cr-pre-other', label: 'سایر', phase: 'PRE_QUOTE', allowsCustomText: true }),
+    ]),
+    POST_QUOTE: Object.freeze([
+      Object.freeze({ id: 'cr-post-price', label: 'قیمت پیشنهادی بالاست', phase: 'POST_QUOTE', allowsCustomText: false }),
+      Object.freeze({ id: 'cr-post-other', label: 'سایر', phase: 'POST_QUOTE', allowsCustomText: true }),
+    ]),
+  }),
+  surveyVersionId: 'survey-v1',
+  surveyQuestions: Object.freeze([
+    Object.freeze({ key: 'quality', label: 'کیفیت انجام کار', sortOrder: 1, scaleMin: 1, scaleMax: 5, required: true }),
+    Object.freeze({ key: 'punctuality', label: `وقت${ZWNJ}شناسی متخصص`, sortOrder: 2, scaleMin: 1, scaleMax: 5, required: true }),
+    Object.freeze({ key: 'manner', label: 'برخورد متخصص', sortOrder: 3, scaleMin: 1, scaleMax: 5, required: false }),
+  ]),
+  /** The largest upload body the double reads (the app compresses images below 2 MiB). */
+  uploadMaxBytes: 3 * 1024 * 1024,
+});
+
+/** Persian texts of the orders area's replies. */
+export const ORDERS_MESSAGES = Object.freeze({
+  notAwaitingQuote: 'این سفارش در انتظار پاسخ به پیشنهاد قیمت نیست',
+  noDeliveryForm: 'فرم تحویلی برای تأیید وجود ندارد',
+  notPayable: 'این سفارش در انتظار پرداخت نیست',
+  badGateway: 'درگاه پرداخت نامعتبر است',
+  badDiscount: 'کد تخفیف نامعتبر است',
+  noFile: 'فایلی برای آپلود ارسال نشد',
+  fileNotFound: 'فایل پیدا نشد',
+  noReceipt: 'رسید پرداخت ارسال نشد',
+  noDeposit: 'رسیدی برای لغو وجود ندارد',
+  badPhase: 'مرحله لغو نامعتبر است',
+  notCancelable: 'این سفارش دیگر قابل لغو نیست',
+  badReason: 'دلیل لغو نامعتبر است',
+  reasonTextRequired: 'لطفاً دلیل لغو را بنویسید',
+  noInvoice: 'فاکتور این سفارش هنوز صادر نشده است',
+  notRateable: 'امکان ثبت نظر برای این سفارش وجود ندارد',
+  alreadyRated: 'نظر شما قبلاً ثبت شده است',
+  badRating: 'امتیاز نامعتبر است',
+  rated: 'نظر شما با موفقیت ثبت شد',
+});
+
+const PAYABLE = new Set(['RETURN_AT_CUSTOMER', 'AWAITING_PAYMENT', 'AWAITING_SUPPLIER_PAYMENT_CONFIRMATION', 'PAYMENT_FAILED']);
+const CANCELABLE = new Set(['PENDING', 'AWAITING_QUOTE', 'QUOTE_SUBMITTED', 'QUOTE_APPROVED', 'QUOTE_REJECTED', 'AWAITING_CUSTOMER_DELIVERY']);
+/** Server-side fields of a stored order that never reach the app. */
+const PRIVATE_FIELDS = ['userId', 'cashTo', 'cancelReason'];
 
 function buildOrders(now) {
   const c = SEED.categories;
@@ -79,12 +150,42 @@ function buildOrders(now) {
   ];
 }
 
-/** An order as sent: the owner stays a server-side detail. */
+/** An order as sent: owner, cash routing and the stored cancel reason stay server-side. */
 function orderView(order) {
   const view = { ...order };
-  delete view.userId;
+  for (const field of PRIVATE_FIELDS) delete view[field];
   return view;
 }
+
+const findOwn = (data, user, id) => data.orders.find((o) => o._id === id && o.userId === user._id);
+const orderNotFound = () => fail(404, MESSAGES.orderNotFound, 'ORDER_NOT_FOUND');
+const isText = (value) => typeof value === 'string' && value.trim() !== '';
+
+/** Moves an order to a status and tells its owner's sockets, as the real server does. */
+function moveTo(order, status, realtime) {
+  order.status = status;
+  order.updatedAt = new Date().toISOString();
+  return realtime.emitToUser(order.userId, 'service:status', { serviceId: order._id, status, at: order.updatedAt });
+}
+
+/** The discount of the known code on an order, or null for any other code. */
+function discountFor(order, code) {
+  if (typeof code !== 'string' || code.trim().toUpperCase() !== ORDERS_SEED.discountCode) return null;
+  const payment = order.paymentDetails ?? {};
+  const originalPrice = payment.totalPrice ?? payment.price ?? order.price ?? 0;
+  const discountAmount = Math.floor((originalPrice * ORDERS_SEED.discountPercent) / 100);
+  return {
+    discountCode: ORDERS_SEED.discountCode,
+    discountAmount,
+    laborPrice: payment.laborPrice ?? 0,
+    partsPrice: payment.partsPrice ?? 0,
+    originalPrice,
+    discountedPrice: originalPrice - discountAmount,
+  };
+}
+
+/** The reason list a status offers: after a sent or approved quote, or before it. */
+const cancelPhaseOf = (status) => (status === 'QUOTE_SUBMITTED' || status === 'QUOTE_APPROVED' ? 'POST_QUOTE' : 'PRE_QUOTE');
 
 function orderHistory({ data, user, query }) {
   const page = positiveInt(query.page, 1);
@@ -98,22 +199,220 @@ function orderHistory({ data, user, query }) {
 }
 
 function orderDetail({ data, user, params }) {
-  const order = data.orders.find((o) => o._id === params.id && o.userId === user._id);
-  if (!order) return fail(404, MESSAGES.orderNotFound, 'ORDER_NOT_FOUND');
-  return ok(orderView(order));
+  const order = findOwn(data, user, params.id);
+  return order ? ok(orderView(order)) : orderNotFound();
 }
 
-/** Moves an order to a status and, unless `emit` is false, tells its owner's sockets. */
-function orderStatus({ data, realtime, body }) {
-  if (!isObject(body) || typeof body.id !== 'string' || typeof body.status !== 'string') return badControl('id and status are required');
-  const order = data.orders.find((o) => o._id === body.id);
-  if (!order) return fail(404, 'no such order', 'NOT_FOUND');
-  order.status = body.status;
-  order.updatedAt = new Date().toISOString();
-  let delivered = 0;
-  if (body.emit !== false) {
-    delivered = realtime.emitToUser(order.userId, 'service:status', { serviceId: order._id, status: order.status, at: order.updatedAt });
+function respondToQuote({ data, user, params, body, realtime }) {
+  const order = findOwn(data, user, params.id);
+  if (!order) return orderNotFound();
+  if (typeof body?.accept !== 'boolean') return fail(400, MESSAGES.badRequest, 'BAD_REQUEST');
+  if (order.status !== 'QUOTE_SUBMITTED') return fail(409, ORDERS_MESSAGES.notAwaitingQuote, 'INVALID_STATUS');
+  moveTo(order, body.accept ? 'QUOTE_APPROVED' : 'QUOTE_REJECTED', realtime);
+  return ok(null);
+}
+
+function confirmDeliveryForm({ data, user, params, realtime }) {
+  const order = findOwn(data, user, params.id);
+  if (!order) return orderNotFound();
+  if (order.status !== 'AWAITING_CUSTOMER_DELIVERY_CONFIRMATION') return fail(409, ORDERS_MESSAGES.noDeliveryForm, 'INVALID_STATUS');
+  moveTo(order, 'COURIER_EN_ROUTE_TO_COMPANY', realtime);
+  return ok(null);
+}
+
+function paymentUrl({ data, user, params, query, publicUrl }) {
+  const order = findOwn(data, user, params.id);
+  if (!order) return orderNotFound();
+  if (!PAYABLE.has(order.status)) return fail(409, ORDERS_MESSAGES.notPayable, 'INVALID_STATUS');
+  const method = typeof query.method === 'string' ? query.method : '';
+  if (!ORDERS_SEED.gateways.some((gateway) => gateway.code === method)) return fail(400, ORDERS_MESSAGES.badGateway, 'BAD_GATEWAY');
+  const discount = query.code === undefined ? null : discountFor(order, query.code);
+  if (query.code !== undefined && !discount) return fail(400, ORDERS_MESSAGES.badDiscount, 'BAD_DISCOUNT');
+  const amount = discount ? discount.discountedPrice : (order.paymentDetails?.totalPrice ?? order.price ?? 0);
+  const target = new URLSearchParams({ requestId: order._id, method, amount: String(amount), surface: String(query.surface ?? '') });
+  return ok({ url: `${publicUrl}/gateway/pay?${target}` });
+}
+
+function checkDiscount({ data, user, params, body }) {
+  const order = findOwn(data, user, params.id);
+  if (!order) return orderNotFound();
+  const discount = discountFor(order, body?.code);
+  return discount ? ok(discount) : fail(400, ORDERS_MESSAGES.badDiscount, 'BAD_DISCOUNT');
+}
+
+function cashDestinations({ data, user, params }) {
+  const order = findOwn(data, user, params.id);
+  if (!order) return orderNotFound();
+  if (order.cashTo === 'technician') return ok({ kind: 'technician', cards: [] });
+  return ok({ kind: 'company', cards: [{ ...ORDERS_SEED.companyCard }] });
+}
+
+async function uploadFile({ data, request, publicUrl }) {
+  let file;
+  try {
+    file = (await request.formData()).get('file');
+  } catch {
+    file = null;
   }
+  if (!file || typeof file === 'string') return fail(400, ORDERS_MESSAGES.noFile, 'NO_FILE');
+  data.orderUploads.count += 1;
+  const id = `upl-${String(data.orderUploads.count).padStart(4, '0')}`;
+  const bytes = Buffer.from(await file.arrayBuffer());
+  const mimeType = file.type || 'application/octet-stream';
+  data.orderUploads.files[id] = { bytes, mimeType, name: file.name };
+  return ok({ url: `${publicUrl}/v1/cdn/files/${id}`, mimeType, sizeBytes: bytes.length, name: file.name });
+}
+
+function servedFile({ data, params }) {
+  const file = Object.hasOwn(data.orderUploads.files, params.id) ? data.orderUploads.files[params.id] : null;
+  return file ? raw(file.bytes, file.mimeType) : fail(404, ORDERS_MESSAGES.fileNotFound, 'NOT_FOUND');
+}
+
+function directDeposit({ data, user, params, body, realtime }) {
+  const order = findOwn(data, user, params.id);
+  if (!order) return orderNotFound();
+  if (!PAYABLE.has(order.status)) return fail(409, ORDERS_MESSAGES.notPayable, 'INVALID_STATUS');
+  const receipts = Array.isArray(body?.receiptUrls) ? body.receiptUrls.filter(isText) : [];
+  if (receipts.length === 0) return fail(400, ORDERS_MESSAGES.noReceipt, 'NO_RECEIPT');
+  if (body.code !== undefined && !discountFor(order, body.code)) return fail(400, ORDERS_MESSAGES.badDiscount, 'BAD_DISCOUNT');
+  order.paymentDetails = {
+    ...order.paymentDetails,
+    cashReceiptUrls: receipts,
+    cashReceiptUrl: isText(body.receiptUrl) ? body.receiptUrl : receipts[0],
+    bankCardId: isText(body.bankCardId) ? body.bankCardId : null,
+    paymentMethod: 'CASH',
+  };
+  moveTo(order, 'AWAITING_SUPPLIER_PAYMENT_CONFIRMATION', realtime);
+  return ok(null);
+}
+
+function cancelDeposit({ data, user, params, realtime }) {
+  const order = findOwn(data, user, params.id);
+  if (!order) return orderNotFound();
+  if (order.status !== 'AWAITING_SUPPLIER_PAYMENT_CONFIRMATION') return fail(409, ORDERS_MESSAGES.noDeposit, 'INVALID_STATUS');
+  order.paymentDetails = { ...order.paymentDetails, cashReceiptUrls: [], cashReceiptUrl: null, bankCardId: null, paymentMethod: null };
+  moveTo(order, 'AWAITING_PAYMENT', realtime);
+  return ok(null);
+}
+
+function cancelReasons({ query }) {
+  const list = Object.hasOwn(ORDERS_SEED.cancelReasons, query.phase) ? ORDERS_SEED.cancelReasons[query.phase] : null;
+  return list ? ok(list.map((reason) => ({ ...reason }))) : fail(400, ORDERS_MESSAGES.badPhase, 'BAD_PHASE');
+}
+
+function cancelOrder({ data, user, body, realtime }) {
+  if (!isObject(body) || typeof body.requestId !== 'string' || typeof body.reasonId !== 'string') {
+    return fail(400, MESSAGES.badRequest, 'BAD_REQUEST');
+  }
+  const order = findOwn(data, user, body.requestId);
+  if (!order) return orderNotFound();
+  if (!CANCELABLE.has(order.status)) return fail(409, ORDERS_MESSAGES.notCancelable, 'INVALID_STATUS');
+  const reason = ORDERS_SEED.cancelReasons[cancelPhaseOf(order.status)].find((entry) => entry.id === body.reasonId);
+  if (!reason) return fail(400, ORDERS_MESSAGES.badReason, 'BAD_REASON');
+  if (reason.allowsCustomText && !isText(body.reason)) return fail(400, ORDERS_MESSAGES.reasonTextRequired, 'REASON_REQUIRED');
+  order.cancelReason = { reasonId: reason.id, text: isText(body.reason) ? body.reason.trim() : null };
+  moveTo(order, 'CANCELED_BY_USER', realtime);
+  return ok(null);
+}
+
+function invoiceUrl({ data, user, query, publicUrl }) {
+  const order = typeof query.serviceId === 'string' ? findOwn(data, user, query.serviceId) : null;
+  if (!order) return orderNotFound();
+  if (order.status !== 'COMPLETED') return fail(409, ORDERS_MESSAGES.noInvoice, 'NO_INVOICE');
+  return ok({ url: `${publicUrl}/v1/reports/financial/invoice/${encodeURIComponent(order._id)}` });
+}
+
+const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+function invoicePage({ data, params }) {
+  const order = data.orders.find((o) => o._id === params.id && o.status === 'COMPLETED');
+  if (!order) return html('<!doctype html><meta charset="utf-8"><p>فاکتور پیدا نشد</p>', { status: 404 });
+  const total = order.paymentDetails?.totalPrice ?? order.price ?? 0;
+  return html(
+    `<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>فاکتور ${escapeHtml(order.referenceCode ?? order._id)}</title>` +
+      `<h1>فاکتور ${escapeHtml(order.referenceCode ?? order._id)}</h1><p>مبلغ: ${escapeHtml(total)} تومان</p></html>`,
+  );
+}
+
+const supplierOf = (order) => (isObject(order.supplier) ? { id: order.supplier._id, name: order.supplier.name ?? null } : null);
+
+function surveyForm(data, order) {
+  if (order.status !== 'COMPLETED') {
+    return { surveyStatus: 'ineligible', surveyVersionId: null, questions: [], supplier: supplierOf(order), response: null };
+  }
+  const response = Object.hasOwn(data.orderSurveys, order._id) ? data.orderSurveys[order._id] : null;
+  return {
+    surveyStatus: response ? 'submitted' : 'pending',
+    surveyVersionId: ORDERS_SEED.surveyVersionId,
+    questions: ORDERS_SEED.surveyQuestions.map((question) => ({ ...question })),
+    supplier: supplierOf(order),
+    response,
+  };
+}
+
+function readSurvey({ data, user, params }) {
+  const order = findOwn(data, user, params.id);
+  return order ? ok(surveyForm(data, order)) : orderNotFound();
+}
+
+function submitSurvey({ data, user, params, body }) {
+  const order = findOwn(data, user, params.id);
+  if (!order) return orderNotFound();
+  const form = surveyForm(data, order);
+  if (form.surveyStatus === 'ineligible') return fail(409, ORDERS_MESSAGES.notRateable, 'INELIGIBLE');
+  if (form.surveyStatus === 'submitted') return fail(409, ORDERS_MESSAGES.alreadyRated, 'ALREADY_SUBMITTED');
+  const inScale = (value, question) => Number.isInteger(value) && value >= question.scaleMin && value <= question.scaleMax;
+  if (!isObject(body) || !inScale(body.overallRating, { scaleMin: 1, scaleMax: 5 })) return fail(400, ORDERS_MESSAGES.badRating, 'BAD_RATING');
+  const answers = body.answers ?? {};
+  const answersValid =
+    isObject(answers) &&
+    Object.entries(answers).every(([key, value]) => {
+      const question = ORDERS_SEED.surveyQuestions.find((entry) => entry.key === key);
+      return question !== undefined && inScale(value, question);
+    });
+  if (!answersValid || (body.comment !== undefined && typeof body.comment !== 'string')) return fail(400, ORDERS_MESSAGES.badRating, 'BAD_RATING');
+  data.orderSurveys[order._id] = {
+    overallRating: body.overallRating,
+    comment: isText(body.comment) ? body.comment.trim() : null,
+    answers: Object.keys(answers).length > 0 ? { ...answers } : null,
+    surveyVersionId: typeof body.surveyVersionId === 'string' ? body.surveyVersionId : null,
+    submittedAt: new Date().toISOString(),
+  };
+  return ok(surveyForm(data, order), ORDERS_MESSAGES.rated);
+}
+
+/**
+ * Adds or merges a whole order (`order`, with its `_id`; a new one belongs to
+ * the user of `phone`, else the seeded user), then moves it to `status` when
+ * one is given. Either change tells the owner's sockets unless `emit` is false.
+ */
+function orderControl({ state, data, realtime, body }) {
+  if (!isObject(body)) return badControl('a body is required');
+  const { order: incoming, status, emit = true } = body;
+  if (incoming !== undefined && (!isObject(incoming) || typeof incoming._id !== 'string' || incoming._id === '')) {
+    return badControl('order must be an object with an _id');
+  }
+  if (status !== undefined && typeof status !== 'string') return badControl('status must be a text');
+  const id = incoming?._id ?? body.id;
+  if (typeof id !== 'string' || (incoming === undefined && status === undefined)) return badControl('id and status, or an order, are required');
+
+  let order = data.orders.find((o) => o._id === id);
+  if (incoming) {
+    if (order) {
+      Object.assign(order, structuredClone(incoming));
+    } else {
+      const userId = typeof body.phone === 'string' ? state.ensureUser(body.phone)._id : SEED.user._id;
+      const now = new Date().toISOString();
+      order = { userId, createdAt: now, updatedAt: now, ...structuredClone(incoming) };
+      data.orders.push(order);
+    }
+  } else if (!order) {
+    return fail(404, 'no such order', 'NOT_FOUND');
+  }
+  if (status !== undefined) order.status = status;
+  order.updatedAt = new Date().toISOString();
+  const delivered =
+    emit === false ? 0 : realtime.emitToUser(order.userId, 'service:status', { serviceId: order._id, status: order.status, at: order.updatedAt });
   return ok({ id: order._id, status: order.status, delivered });
 }
 
@@ -121,10 +420,29 @@ export default {
   name: 'orders',
   seed(data, { now }) {
     data.orders = buildOrders(now);
+    data.orderUploads = { count: 0, files: {} };
+    data.orderSurveys = {};
   },
   routes: [
     { method: 'GET', path: '/v1/services/history', auth: true, handler: orderHistory },
     { method: 'GET', path: '/v1/services/history/detail/:id', auth: true, handler: orderDetail },
+    { method: 'POST', path: '/v1/services/requests/:id/quote/respond', auth: true, handler: respondToQuote },
+    { method: 'POST', path: '/v1/services/requests/:id/delivery-form/confirm', auth: true, handler: confirmDeliveryForm },
+    { method: 'GET', path: '/v1/services/requests/pay/methods', auth: true, handler: () => ok(ORDERS_SEED.gateways.map((g) => ({ ...g }))) },
+    { method: 'GET', path: '/v1/services/requests/pay/:id', auth: true, handler: paymentUrl },
+    { method: 'POST', path: '/v1/services/requests/:id/discount/check', auth: true, handler: checkDiscount },
+    { method: 'GET', path: '/v1/services/requests/:id/cash-destinations', auth: true, handler: cashDestinations },
+    // Receipts and ticket images; the body is read raw, above the 1 MiB default.
+    { method: 'POST', path: '/v1/cdn/ticket', auth: true, raw: true, maxBytes: ORDERS_SEED.uploadMaxBytes, handler: uploadFile },
+    { method: 'GET', path: '/v1/cdn/files/:id', handler: servedFile },
+    { method: 'POST', path: '/v1/services/requests/pay/:id/direct-deposit', auth: true, handler: directDeposit },
+    { method: 'POST', path: '/v1/services/requests/pay/:id/direct-deposit/cancel', auth: true, handler: cancelDeposit },
+    { method: 'GET', path: '/v1/services/cancel-reasons', auth: true, handler: cancelReasons },
+    { method: 'POST', path: '/v1/services/requests/cancel', auth: true, handler: cancelOrder },
+    { method: 'GET', path: '/v1/reports/financial/export', auth: true, handler: invoiceUrl },
+    { method: 'GET', path: '/v1/reports/financial/invoice/:id', handler: invoicePage },
+    { method: 'GET', path: '/v1/services/requests/:id/satisfaction', auth: true, handler: readSurvey },
+    { method: 'POST', path: '/v1/services/requests/:id/satisfaction', auth: true, handler: submitSurvey },
   ],
-  control: [{ method: 'POST', path: '/order-status', handler: orderStatus }],
+  control: [{ method: 'POST', path: '/order-status', handler: orderControl }],
 };
