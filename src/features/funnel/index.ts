@@ -1,6 +1,6 @@
 // What other features use of the funnel: its entry, the category read, and
 // the Tehran-date, slot and funnel rules the order screens share.
-export { onCategoryPressed, type PressedCategory } from './on-category-pressed';
+export { enterServiceCategory, onCategoryPressed, type ParentCategory, type PressedCategory } from './on-category-pressed';
 export {
   CATEGORY_NOT_FOUND_TEXT,
   SUBMIT_FAILED_TEXT,

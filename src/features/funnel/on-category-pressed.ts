@@ -1,14 +1,53 @@
-import type { CatalogCategory } from '@/features/catalog';
+import { router } from 'expo-router';
 
-/** What a category tap hands to the funnel. */
+import type { CatalogCategory } from '@/features/catalog';
+import { trackAdTraceEvent } from '@/platform/adtrace';
+import { logSelectContent } from '@/platform/analytics';
+import { runRouted } from '@/ui/navigation';
+
+/** What a category tap hands to the funnel: at least `_id` and `name`; further keys ride along. */
 export type PressedCategory = Pick<CatalogCategory, '_id' | 'name' | 'image' | 'isServiceCategory' | 'isActive'> &
   Record<string, unknown>;
 
+/** The category a sub-category row was listed under. */
+export type ParentCategory = { _id: string; name: string };
+
 /**
- * The entry into the order funnel from any category tap. The funnel's screens
- * are not built yet, so the choice goes nowhere; the promise settles at once.
+ * Opens the form step of a service category. The order draft and the icon
+ * flight toward the form's title are started here, before the push, once the
+ * form step exists to read them.
  */
-export async function onCategoryPressed(category: PressedCategory, parent?: PressedCategory): Promise<void> {
-  void category;
-  void parent;
+export async function enterServiceCategory(category: PressedCategory, parent?: ParentCategory): Promise<void> {
+  trackAdTraceEvent('requestStarted', { categoryId: category._id });
+  router.push({
+    pathname: '/funnel/form',
+    params: parent
+      ? { categoryId: category._id, parentCategoryId: parent._id, parentCategoryName: parent.name }
+      : { categoryId: category._id },
+  });
+}
+
+async function enterCategory(category: PressedCategory, parent?: ParentCategory): Promise<void> {
+  logSelectContent('category', category._id);
+  trackAdTraceEvent('serviceSelected', { categoryId: category._id });
+  if (category.isServiceCategory === true) {
+    await enterServiceCategory(category, parent);
+    return;
+  }
+  // Not a service (false or absent): its sub-categories come first. The parent
+  // plays no part here; the list screen names itself the parent of its rows.
+  trackAdTraceEvent('serviceCategoryViewed', { categoryId: category._id });
+  router.push({ pathname: '/funnel/subcats', params: { categoryId: category._id, name: category.name } });
+}
+
+/**
+ * The entry into the order funnel from every category tap in the app. It runs
+ * under the process-wide navigation lock: a tap while the lock is held (an
+ * entry still running, or one that settled less than 700 ms ago) is dropped,
+ * logs nothing and resolves at once. Otherwise it settles once the step is
+ * done and rejects with the failure of the body (a navigation failure), which
+ * callers show as an error toast.
+ */
+export function onCategoryPressed(category: PressedCategory, parent?: ParentCategory): Promise<void> {
+  return runRouted(() => enterCategory(category, parent)) ?? Promise.resolve();
 }
