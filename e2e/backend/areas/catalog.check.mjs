@@ -41,4 +41,18 @@ export default function checks(check) {
     assert.equal(icon.headers.get('content-type'), 'image/svg+xml');
     assert.match(await icon.text(), /^<svg /);
   });
+
+  check('catalog reads carry an ETag of their content; If-None-Match with it gives an empty 304', async ({ api }) => {
+    const list = 'v1/categories?pagination%5Bcurrent%5D=1&pagination%5BpageSize%5D=10000';
+    const byId = `v1/categories/${SEED.categories.washer}`;
+    for (const path of [list, byId, 'v1/categories/all']) {
+      const first = await api('GET', path);
+      const etag = first.headers.get('etag');
+      assert.match(etag, /^"[0-9a-f]+"$/, path);
+      const again = await api('GET', path, { headers: { 'If-None-Match': etag } });
+      assert.equal(again.status, 304, path);
+      assert.equal(again.text, '', path);
+      assert.equal((await api('GET', path, { headers: { 'If-None-Match': '"old"' } })).status, 200, path);
+    }
+  });
 }

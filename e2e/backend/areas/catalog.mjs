@@ -1,6 +1,7 @@
 // Service categories and their icons.
 import { MESSAGES, SEED, WORK_HOURS, ZWNJ } from '../fixtures.mjs';
-import { fail, ok, paged, positiveInt, svg } from '../reply.mjs';
+import { empty, fail, ok, paged, positiveInt, svg } from '../reply.mjs';
+import { etagOf, ifNoneMatchHits } from '../state.mjs';
 
 /** A small SVG icon for category images; served under /assets/. */
 export function iconSvg(name) {
@@ -62,18 +63,29 @@ function buildCategories(baseUrl) {
 
 const sortedCategories = (list) => [...list].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
 
-function listCategories({ data, query }) {
+/**
+ * A catalog read with the ETag of its result; an If-None-Match naming it gets
+ * an empty 304, as the real back end's cache layer answers a browser's own
+ * revalidation.
+ */
+function tagged(result, headers) {
+  const etag = etagOf(result);
+  if (ifNoneMatchHits(headers['if-none-match'], etag)) return empty(304, { ETag: etag });
+  return ok(result, MESSAGES.ok, 200, { ETag: etag });
+}
+
+function listCategories({ data, query, headers }) {
   const page = positiveInt(query['pagination[current]'], 1);
   const limit = positiveInt(query['pagination[pageSize]'], 10, 10_000);
   const top = sortedCategories(data.categories.filter((c) => !c.parentId));
-  return ok(paged(top, page, limit));
+  return tagged(paged(top, page, limit), headers);
 }
 
-function categoryById({ data, params }) {
+function categoryById({ data, params, headers }) {
   const found = data.categories.find((c) => c._id === params.id);
   if (!found) return fail(404, MESSAGES.categoryNotFound, 'CATEGORY_NOT_FOUND');
   const subcategories = sortedCategories(data.categories.filter((c) => c.parentId === found._id));
-  return ok({ ...found, subcategories });
+  return tagged({ ...found, subcategories }, headers);
 }
 
 function icon({ params }) {
@@ -90,7 +102,7 @@ export default {
   },
   routes: [
     { method: 'GET', path: '/v1/categories', handler: listCategories },
-    { method: 'GET', path: '/v1/categories/all', handler: ({ data }) => ok(sortedCategories(data.categories)) },
+    { method: 'GET', path: '/v1/categories/all', handler: ({ data, headers }) => tagged(sortedCategories(data.categories), headers) },
     { method: 'GET', path: '/v1/categories/:id', handler: categoryById },
     { method: 'GET', path: '/assets/*', handler: icon },
   ],
