@@ -6,14 +6,23 @@ import { onCategoryPressed } from './on-category-pressed';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (href: unknown) => mockPush(href) } }));
+// The icon flight is switched off in this build, so its store shows nothing of
+// these calls; they are recorded instead, in order with the marks.
+const mockFlight = jest.fn();
+jest.mock('@/features/catalog', () => ({
+  launchCategoryFlight: (categoryId: string) => mockFlight('launch', categoryId),
+  markSubcatsEntry: () => mockFlight('subcats'),
+}));
 
-// What the entry marks, in order: analytics selections and attribution events.
+// What the entry marks, in order: analytics selections, attribution events and
+// the calls into the icon flight.
 const marks: unknown[][] = [];
 
 beforeEach(() => {
   resetRouteLock();
   mockPush.mockReset();
   marks.length = 0;
+  mockFlight.mockReset().mockImplementation((...call: unknown[]) => void marks.push(['flight', ...call]));
   jest.spyOn(analytics, 'logSelectContent').mockImplementation((type, id) => void marks.push(['select', type, id]));
   jest.spyOn(adtrace, 'trackAdTraceEvent').mockImplementation((name, params) => void marks.push(['event', name, params]));
 });
@@ -41,10 +50,11 @@ describe('funnel entry', () => {
         },
       ],
     ]);
-    expect(marks.slice(0, 3)).toStrictEqual([
+    expect(marks.slice(0, 4)).toStrictEqual([
       ['select', 'category', 'cat-washer'],
       ['event', 'serviceSelected', { categoryId: 'cat-washer' }],
       ['event', 'requestStarted', { categoryId: 'cat-washer' }],
+      ['flight', 'launch', 'cat-washer'],
     ]);
   });
 
@@ -60,6 +70,7 @@ describe('funnel entry', () => {
       ['select', 'category', 'cat-kitchen'],
       ['event', 'serviceSelected', { categoryId: 'cat-kitchen' }],
       ['event', 'serviceCategoryViewed', { categoryId: 'cat-kitchen' }],
+      ['flight', 'subcats'],
     ]);
   });
 
@@ -70,6 +81,7 @@ describe('funnel entry', () => {
     await expect(onCategoryPressed(kitchen)).resolves.toBeUndefined();
     expect(mockPush).toHaveBeenCalledTimes(1);
     expect(marks.filter(([kind]) => kind === 'select')).toStrictEqual([['select', 'category', 'cat-washer']]);
+    expect(mockFlight.mock.calls).toStrictEqual([['launch', 'cat-washer']]);
 
     jest.advanceTimersByTime(1);
     await onCategoryPressed(kitchen);

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import type { CatalogCategory } from '@/features/catalog';
+import { launchCategoryFlight, markSubcatsEntry, type CatalogCategory } from '@/features/catalog';
 import { trackAdTraceEvent } from '@/platform/adtrace';
 import { logSelectContent } from '@/platform/analytics';
 import { runRouted } from '@/ui/navigation';
@@ -13,12 +13,14 @@ export type PressedCategory = Pick<CatalogCategory, '_id' | 'name' | 'image' | '
 export type ParentCategory = { _id: string; name: string };
 
 /**
- * Opens the form step of a service category. The order draft and the icon
- * flight toward the form's title are started here, before the push, once the
- * form step exists to read them.
+ * Opens the form step of a service category. The icon flight toward the form's
+ * title takes off just before the push, so the form's title icon finds it when
+ * it mounts. The order draft will be seeded here as well, before the push,
+ * once the form step exists to read it.
  */
 export async function enterServiceCategory(category: PressedCategory, parent?: ParentCategory): Promise<void> {
   trackAdTraceEvent('requestStarted', { categoryId: category._id });
+  launchCategoryFlight(category._id);
   router.push({
     pathname: '/funnel/form',
     params: parent
@@ -37,6 +39,8 @@ async function enterCategory(category: PressedCategory, parent?: ParentCategory)
   // Not a service (false or absent): its sub-categories come first. The parent
   // plays no part here; the list screen names itself the parent of its rows.
   trackAdTraceEvent('serviceCategoryViewed', { categoryId: category._id });
+  // A list has no title icon to land on: no flight may outlive this tap.
+  markSubcatsEntry();
   router.push({ pathname: '/funnel/subcats', params: { categoryId: category._id, name: category.name } });
 }
 

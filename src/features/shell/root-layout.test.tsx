@@ -33,7 +33,7 @@ jest.mock('./android-navigation-bar', () => ({ AndroidNavigationBar: () => null 
 jest.mock('@/ui/hosted-sheet', () => ({ SheetHostProvider: ({ children }: { children: unknown }) => children }));
 jest.mock('./realtime-bridge', () => ({ RealtimeBridge: () => null }));
 jest.mock('@/features/links', () => ({ DeepLinkBridge: () => null }));
-jest.mock('@/features/home', () => ({ CategoryIconFlight: () => null }));
+jest.mock('@/features/catalog', () => ({ CategoryIconFlight: () => null }));
 jest.mock('@/features/update', () => ({ AppUpdateGate: ({ children }: { children: unknown }) => children }));
 jest.mock('@/platform/analytics-bridge', () => ({ AnalyticsBridge: () => null }));
 jest.mock('@/ui/text', () => ({ fontAssets: {} }));

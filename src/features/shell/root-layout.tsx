@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hydrateSentrySession } from '@/core/session/auth-session';
-import { CategoryIconFlight } from '@/features/home';
+import { CategoryIconFlight } from '@/features/catalog';
 import { DeepLinkBridge } from '@/features/links';
 import { PreflightDock } from '@/features/preflight';
 import { AppUpdateGate } from '@/features/update';

@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { pickCategoryFallbackIcon, resolveCategoryVisual } from '@/features/catalog';
 import { useStore } from '@/lib/store';
 
 import {
@@ -12,6 +11,7 @@ import {
   stageCategoryFlight,
   type CategoryFlightSpec,
 } from './category-flight';
+import { pickCategoryFallbackIcon, resolveCategoryVisual } from './category-visuals';
 
 /**
  * Longest wait for a source view's measurement. A view that leaves the screen
