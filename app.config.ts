@@ -1,52 +1,222 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { z } from 'zod';
 
-// Build settings. Every value below is a placeholder for local work; a real
-// build takes its values from the environment (APP_* variables) at build time.
-// The browser suite, the demo and the bench build with a fixed set of their
-// own (scripts/web-build.mjs), so stray APP_* variables never reach them.
-const env = (name: string, fallback: string): string => {
-  // eslint-disable-next-line expo/no-dynamic-env-var -- this file runs in Node at build time, never in the bundle
-  const value = process.env[name];
-  return value === undefined || value === '' ? fallback : value;
+// JSON, not the TypeScript beside it: the build loads this file in plain Node,
+// which reads JSON but no further TypeScript module.
+import table from './src/core/flavors.json';
+
+// Build settings come from the environment (APP_* variables) when the app is
+// built and are checked once, here: a wrong one stops the build with a message
+// naming it. A build without APP_FLAVOR is a production build. The browser
+// suite, the demo and the bench build with a fixed local set of their own
+// (scripts/local-build.mjs), so stray APP_* variables never reach them.
+
+type Flavor = keyof typeof table.flavors;
+type SettingName = keyof typeof table.settings;
+type BuildEnv = Readonly<Record<string, string | undefined>>;
+
+const FLAVORS = Object.keys(table.flavors) as [Flavor, ...Flavor[]];
+const SETTING_NAMES = Object.keys(table.settings) as SettingName[];
+const VERSION_CODE_ENV = 'APP_VERSION_CODE';
+const GOOGLE_SERVICES_ENV = 'APP_GOOGLE_SERVICES_FILE';
+// The largest build number the Play Store accepts.
+const MAX_VERSION_CODE = 2100000000;
+
+/** An environment variable counts as unset when it is missing or blank. */
+function given(env: BuildEnv, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function configError(lines: string[]): Error {
+  return new Error(`[env] The build settings are wrong:\n${lines.map((line) => `  - ${line}`).join('\n')}`);
+}
+
+/**
+ * The flavour setting. A value outside the four (a "prod" typed by hand) stops
+ * the build: building anyway would ship one flavour's package under another
+ * flavour's name and addresses.
+ */
+function flavorSetting(env: BuildEnv): Flavor {
+  const raw = given(env, table.settings.flavor);
+  if (raw === undefined) return table.defaultFlavor as Flavor;
+  const value = raw.toLowerCase();
+  if ((FLAVORS as string[]).includes(value)) return value as Flavor;
+  throw configError([
+    `${table.settings.flavor} must be one of ${FLAVORS.join(', ')}; found "${raw}". Leave it unset for a production build.`,
+  ]);
+}
+
+/** A setting the build leaves unset. A local build finds its back end where it is served ("@double", src/core/config.ts). */
+function fallbacks(flavor: Flavor): Record<SettingName, string> {
+  const local = flavor === 'local';
+  return {
+    flavor,
+    authBaseUrl: local ? table.servedDouble : '',
+    readBaseUrl: local ? table.servedDouble : '',
+    writeBaseUrl: local ? table.servedDouble : '',
+    linkHost: local ? 'app.7391.local' : '',
+    neshanMapKey: '',
+    neshanServiceKey: '',
+    neshanApiOrigin: 'https://api.neshan.org',
+    neshanStaticOrigin: 'https://static.neshan.org',
+    osrmBaseUrl: 'https://router.project-osrm.org',
+    webMapUrl: 'https://maps.google.com',
+    adtraceProductionToken: '',
+    adtraceSharedToken: '',
+    crashReporterDsn: '',
+    emulatorLoopbackHost: '',
+  };
+}
+
+const isServedDouble = (value: string) => value === table.servedDouble || value.startsWith(`${table.servedDouble}/`);
+
+function webProtocol(value: string): string | null {
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:' ? protocol : null;
+  } catch {
+    return null;
+  }
+}
+
+const WEB_ADDRESS = 'must be an absolute http or https address';
+// Empty stays allowed for the back-end addresses: the app then stops with a
+// configuration error naming the setting when it first needs one.
+const address = z.string().refine((value) => value === '' || isServedDouble(value) || webProtocol(value) !== null, WEB_ADDRESS);
+const adTraceToken = z.string().regex(/^([a-z0-9]{12})?$/, 'must be the 12 lower-case letters and digits the attribution service issued');
+
+const settingsSchema = z
+  .object({
+    flavor: z.enum(FLAVORS),
+    authBaseUrl: address,
+    readBaseUrl: address,
+    writeBaseUrl: address,
+    // Compared with a parsed URL's host, which is always lower case.
+    linkHost: z
+      .string()
+      .transform((value) => value.toLowerCase())
+      .refine(
+        (value) => value === '' || /^[a-z0-9]([a-z0-9.-]*[a-z0-9])?(:[0-9]{1,5})?$/.test(value),
+        'must be a host name (with its port, if any), without a scheme or a path',
+      ),
+    neshanMapKey: z.string(),
+    neshanServiceKey: z.string(),
+    neshanApiOrigin: address,
+    neshanStaticOrigin: address,
+    osrmBaseUrl: address,
+    webMapUrl: address,
+    adtraceProductionToken: adTraceToken,
+    adtraceSharedToken: adTraceToken,
+    crashReporterDsn: z.string().refine((value) => value === '' || webProtocol(value) !== null, WEB_ADDRESS),
+    emulatorLoopbackHost: z.string().regex(/^([A-Za-z0-9.-]+)?$/, 'must be a bare host name or address, without a scheme or a port'),
+  } satisfies Record<SettingName, z.ZodType>)
+  .superRefine((settings, ctx) => {
+    for (const name of SETTING_NAMES) {
+      if (settings.flavor !== 'local' && isServedDouble(settings[name])) {
+        ctx.addIssue({ code: 'custom', path: [name], message: `is "${settings[name]}", which only a local build may use` });
+      }
+    }
+    // The bearer token travels to these three: a production build sends it encrypted only.
+    if (settings.flavor === 'production') {
+      for (const name of ['authBaseUrl', 'readBaseUrl', 'writeBaseUrl'] as const) {
+        if (webProtocol(settings[name]) === 'http:') {
+          ctx.addIssue({ code: 'custom', path: [name], message: 'must be an https address in a production build' });
+        }
+      }
+    }
+  });
+
+export type BuildSettings = {
+  flavor: Flavor;
+  versionCode: number;
+  /** The product's link host, with its port when it has one; empty when the build sets none. */
+  linkHost: string;
+  /** The push service's client file, relative to the project; none leaves push off. */
+  googleServicesFile?: string;
+  /** What the app reads at run time (src/core/config.ts). */
+  extra: Record<SettingName, string>;
 };
 
-const flavor = env('APP_FLAVOR', 'local');
+/**
+ * Reads and checks every build setting at once; a wrong one stops the build
+ * with one developer error (beginning with "[env]", never translated) that
+ * names each environment variable at fault. `fileExists` answers for a path
+ * relative to the project.
+ */
+export function readBuildSettings(env: BuildEnv, fileExists: (file: string) => boolean): BuildSettings {
+  const flavor = flavorSetting(env);
+  const fallback = fallbacks(flavor);
+  const input = Object.fromEntries(SETTING_NAMES.map((name) => [name, given(env, table.settings[name]) ?? fallback[name]]));
+  input.flavor = flavor;
 
-// A local build finds its back end where it is served ("@double": the page's
-// origin, see src/core/config.ts), so no address or port is built in; any
-// other flavour must be given its addresses.
-const localBackend = flavor.trim().toLowerCase() === 'local' ? '@double' : '';
+  const problems: string[] = [];
+  const parsed = settingsSchema.safeParse(input);
+  for (const issue of parsed.error?.issues ?? []) {
+    problems.push(`${table.settings[issue.path[0] as SettingName]} ${issue.message}`);
+  }
 
-const DISPLAY_NAMES: Record<string, string> = {
-  production: '۷۳۹۱',
-  stage: '7391 Stg',
-  qa: '7391 QA',
-  local: '7391 Local',
-};
+  const versionText = given(env, VERSION_CODE_ENV) ?? '1';
+  const versionCode = /^[0-9]+$/.test(versionText) ? Number(versionText) : NaN;
+  if (!(versionCode >= 1 && versionCode <= MAX_VERSION_CODE)) {
+    problems.push(`${VERSION_CODE_ENV} must be a whole number from 1 to ${MAX_VERSION_CODE}; found "${versionText}"`);
+  }
 
-const ID_SUFFIX: Record<string, string> = {
-  production: '',
-  stage: '.stg',
-  qa: '.qa',
-  local: '.local',
-};
+  const googleServicesFile = given(env, GOOGLE_SERVICES_ENV);
+  if (googleServicesFile !== undefined && !fileExists(googleServicesFile)) {
+    problems.push(`${GOOGLE_SERVICES_ENV} names "${googleServicesFile}", which does not exist; leave it unset to build without push`);
+  }
 
-const PRODUCTION_ID = 'io.velmora.vodovezazeravodadoz';
+  if (!parsed.success || problems.length > 0) throw configError(problems);
+  return {
+    flavor,
+    versionCode,
+    linkHost: parsed.data.linkHost,
+    ...(googleServicesFile === undefined ? {} : { googleServicesFile }),
+    extra: parsed.data,
+  };
+}
 
-const versionCode = Number(env('APP_VERSION_CODE', '1'));
+const settings = readBuildSettings(process.env, (file) => fs.existsSync(path.resolve(__dirname, file)));
+const { flavor, versionCode, linkHost } = settings;
+
+// The product's own https links (payment results, the profile link) open the
+// app instead of the browser once the host's asset-links file names this
+// package. A build without a link host claims no host.
+const [linkHostName, linkHostPort] = linkHost.split(':');
+const linkIntentFilters: NonNullable<ExpoConfig['android']>['intentFilters'] = linkHost
+  ? [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: linkHostName, ...(linkHostPort ? { port: linkHostPort } : {}) }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]
+  : [];
+
+// The small icon of a notice is drawn white on the status bar and tinted with
+// the brand's orange (the palette's bold primary) in the notice itself.
+const NOTIFICATION_COLOR = '#F26118';
 
 const config: ExpoConfig = {
-  name: DISPLAY_NAMES[flavor] ?? DISPLAY_NAMES.local,
+  name: table.flavors[flavor].displayName,
   slug: 'app-7391-customer',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  scheme: 'my7391',
+  scheme: table.deepLinkScheme,
   userInterfaceStyle: 'automatic',
   android: {
-    package: PRODUCTION_ID + (ID_SUFFIX[flavor] ?? ''),
+    package: table.productionAppId + table.flavors[flavor].idSuffix,
     versionCode,
+    intentFilters: linkIntentFilters,
+    // The push service's client file. Without it the build still succeeds and push stays off.
+    ...(settings.googleServicesFile ? { googleServicesFile: settings.googleServicesFile } : {}),
     adaptiveIcon: {
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
@@ -64,26 +234,16 @@ const config: ExpoConfig = {
     'expo-router',
     'expo-font',
     'expo-secure-store',
+    // A remote push that names no channel lands on the app's own "default" channel
+    // (DEFAULT_CHANNEL_ID of src/platform/fcm/push-token.ts; app.config.test.ts holds the two together).
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: NOTIFICATION_COLOR, defaultChannel: 'default' }],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: '#F4F1EA' },
     ],
   ],
   extra: {
-    flavor,
-    authBaseUrl: env('APP_AUTH_BASE_URL', localBackend),
-    readBaseUrl: env('APP_READ_BASE_URL', localBackend),
-    writeBaseUrl: env('APP_WRITE_BASE_URL', localBackend),
-    linkHost: env('APP_LINK_HOST', 'app.7391.local'),
-    neshanMapKey: env('APP_NESHAN_MAP_KEY', ''),
-    neshanServiceKey: env('APP_NESHAN_SERVICE_KEY', ''),
-    neshanApiOrigin: env('APP_NESHAN_API_ORIGIN', 'https://api.neshan.org'),
-    neshanStaticOrigin: env('APP_NESHAN_STATIC_ORIGIN', 'https://static.neshan.org'),
-    osrmBaseUrl: env('APP_OSRM_BASE_URL', 'https://router.project-osrm.org'),
-    webMapUrl: env('APP_WEB_MAP_URL', 'https://maps.google.com'),
-    adtraceToken: env('APP_ADTRACE_TOKEN', ''),
-    crashReporterDsn: env('APP_CRASH_REPORTER_DSN', ''),
-    emulatorLoopbackHost: env('APP_EMULATOR_LOOPBACK_HOST', ''),
+    ...settings.extra,
     // The web bundle drops the android section; the update gate reads the build number here there.
     versionCode,
     supportsRTL: false,

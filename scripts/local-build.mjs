@@ -30,7 +30,8 @@ export const LOCAL_BUILD_SETTINGS = Object.freeze({
   APP_WEB_MAP_URL: '@double/web-map',
   APP_NESHAN_MAP_KEY: 'local-map-key',
   APP_NESHAN_SERVICE_KEY: 'local-service-key',
-  APP_ADTRACE_TOKEN: '',
+  APP_ADTRACE_PRODUCTION_TOKEN: '',
+  APP_ADTRACE_SHARED_TOKEN: '',
   APP_CRASH_REPORTER_DSN: '',
   APP_EMULATOR_LOOPBACK_HOST: '',
 });

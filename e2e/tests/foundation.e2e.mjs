@@ -17,7 +17,8 @@ const EXTRA_NAMES = {
   APP_WEB_MAP_URL: 'webMapUrl',
   APP_NESHAN_MAP_KEY: 'neshanMapKey',
   APP_NESHAN_SERVICE_KEY: 'neshanServiceKey',
-  APP_ADTRACE_TOKEN: 'adtraceToken',
+  APP_ADTRACE_PRODUCTION_TOKEN: 'adtraceProductionToken',
+  APP_ADTRACE_SHARED_TOKEN: 'adtraceSharedToken',
   APP_CRASH_REPORTER_DSN: 'crashReporterDsn',
   APP_EMULATOR_LOOPBACK_HOST: 'emulatorLoopbackHost',
 };

@@ -72,6 +72,17 @@ describe('flavour', () => {
     expect(config.isDevToolsEnabled()).toBe(dev);
   });
 
+  it.each([
+    [PROD, 'prodtoken001'],
+    [`${PROD}.stg`, 'sharedtoken1'],
+    [`${PROD}.qa`, 'sharedtoken1'],
+    [`${PROD}.local`, 'sharedtoken1'],
+  ])('%p takes the attribution token %p', (id, token) => {
+    Object.assign(mockExtra, { adtraceProductionToken: 'prodtoken001', adtraceSharedToken: ' sharedtoken1 ' });
+    mockAppId = id;
+    expect(loadConfig().getAdTraceAppToken()).toBe(token);
+  });
+
   it('accepts the flavour setting with spaces and a capital letter', () => {
     mockAppId = null;
     mockExtra.flavor = '  Stage ';

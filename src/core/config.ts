@@ -1,6 +1,17 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
+import {
+  DEEP_LINK_SCHEME,
+  FLAVORS,
+  FLAVOR_TABLE,
+  PRODUCTION_APP_ID,
+  SERVED_DOUBLE,
+  SETTING_SOURCES,
+  type Flavor,
+  type SettingName,
+} from './flavors';
+
 /**
  * Build configuration. Every value comes from the build settings that
  * app.config.ts writes into `extra` when the app is built; only the flavour is
@@ -8,40 +19,14 @@ import Constants from 'expo-constants';
  * build's "@double" addresses from the page's origin (see `SERVED_DOUBLE`).
  */
 
-export type Flavor = 'local' | 'qa' | 'stage' | 'production';
-
-export const FLAVORS: readonly Flavor[] = ['local', 'qa', 'stage', 'production'];
-
-export const PRODUCTION_APP_ID = 'io.velmora.vodovezazeravodadoz';
-
-export const DEEP_LINK_SCHEME = 'my7391';
-
-export const FLAVOR_DISPLAY_NAMES: Record<Flavor, string> = {
-  production: '۷۳۹۱',
-  stage: '7391 Stg',
-  qa: '7391 QA',
-  local: '7391 Local',
-};
-
-/** The build settings and the environment variables app.config.ts reads them from. */
-const SETTING_SOURCES = {
-  flavor: 'APP_FLAVOR',
-  authBaseUrl: 'APP_AUTH_BASE_URL',
-  readBaseUrl: 'APP_READ_BASE_URL',
-  writeBaseUrl: 'APP_WRITE_BASE_URL',
-  linkHost: 'APP_LINK_HOST',
-  neshanMapKey: 'APP_NESHAN_MAP_KEY',
-  neshanServiceKey: 'APP_NESHAN_SERVICE_KEY',
-  neshanApiOrigin: 'APP_NESHAN_API_ORIGIN',
-  neshanStaticOrigin: 'APP_NESHAN_STATIC_ORIGIN',
-  osrmBaseUrl: 'APP_OSRM_BASE_URL',
-  webMapUrl: 'APP_WEB_MAP_URL',
-  adtraceToken: 'APP_ADTRACE_TOKEN',
-  crashReporterDsn: 'APP_CRASH_REPORTER_DSN',
-  emulatorLoopbackHost: 'APP_EMULATOR_LOOPBACK_HOST',
-} as const;
-
-type SettingName = keyof typeof SETTING_SOURCES;
+export {
+  DEEP_LINK_SCHEME,
+  FLAVORS,
+  FLAVOR_TABLE,
+  PRODUCTION_APP_ID,
+  SERVED_DOUBLE,
+  type Flavor,
+} from './flavors';
 
 function readSetting(name: SettingName): string {
   const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
@@ -56,17 +41,18 @@ function configError(name: SettingName, detail: string): Error {
   );
 }
 
+const SUFFIX_ORDER: readonly Flavor[] = ['local', 'stage', 'qa'];
+
 /**
  * The flavour an application identifier stands for, or null when it decides
  * nothing. The suffix rules come first: the production identifier with ".qa"
  * appended is a qa build, not production.
  */
 export function flavorFromApplicationId(id: string): Flavor | null {
-  if (id.endsWith('.local')) return 'local';
-  if (id.endsWith('.stg')) return 'stage';
-  if (id.endsWith('.qa')) return 'qa';
-  if (id === PRODUCTION_APP_ID) return 'production';
-  return null;
+  for (const flavor of SUFFIX_ORDER) {
+    if (id.endsWith(FLAVOR_TABLE[flavor].idSuffix)) return flavor;
+  }
+  return id === PRODUCTION_APP_ID ? 'production' : null;
 }
 
 // undefined: the identifier was not read yet; null: it decided nothing.
@@ -111,29 +97,27 @@ export function isDevToolsEnabled(): boolean {
 }
 
 export function getAppDisplayName(): string {
-  return FLAVOR_DISPLAY_NAMES[getFlavor()];
+  return FLAVOR_TABLE[getFlavor()].displayName;
 }
 
 /**
- * The attribution app token. Each flavour is built on its own, so the build
- * setting already holds that flavour's token (production its own, the other
- * three the shared one).
+ * The flavour's attribution app token: production's own, or the one the other
+ * three share. Every build carries both, since the flavour is told at run time.
  */
 export function getAdTraceAppToken(): string {
-  getFlavor();
-  return readSetting('adtraceToken').trim();
+  return readSetting(FLAVOR_TABLE[getFlavor()].adTraceToken).trim();
 }
 
-/**
+/*
  * A local build may leave an address to be found where the app is served: a
  * setting of "@double", or "@double/<path>" for an outside service that the
  * back-end double stands in for, means "<page origin>/__double<path>". The
  * browser suite's and the demo's app server forwards that path (and the
  * realtime socket) to its own double, so the bundle holds no port and each
  * test worker's page reaches its own double. Only the local flavour's web
- * build can resolve it; anywhere else it is a configuration error.
+ * build can resolve it; anywhere else it is a configuration error (and
+ * app.config.ts refuses it in any other flavour's build).
  */
-export const SERVED_DOUBLE = '@double';
 
 /** The path under the page's origin where the app server forwards to the double. */
 export const SERVED_DOUBLE_PATH = '/__double';
