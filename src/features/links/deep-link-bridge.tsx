@@ -11,6 +11,7 @@ import {
   paymentResultCopy,
 } from '@/features/orders';
 
+import { readLaunchLink } from './launch-link';
 import { parseDeepLink, paymentTargetPath, type PaymentTargetPath } from './parse-deep-link';
 
 export const DEEP_LINK_IDS = {
@@ -79,7 +80,7 @@ export function DeepLinkBridge() {
 
   useEffect(() => {
     let mounted = true;
-    Linking.getInitialURL().then(
+    readLaunchLink().then(
       (url) => {
         if (mounted) handle(url);
       },
