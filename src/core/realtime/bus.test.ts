@@ -7,8 +7,9 @@ import {
   resetEventDedup,
   setRealtimeConnected,
   shouldPollOrders,
-  takeEvent,
   takeEventKey,
+  takeMessageEvent,
+  takeStatusEvent,
 } from './bus';
 
 describe('connected flag', () => {
@@ -41,16 +42,21 @@ describe('event deduplication', () => {
   it.each([
     ['a time', 't1', undefined],
     ['a message id', undefined, 'm1'],
-  ])('refuses a repeat of an event that carries %s', (_label, at, messageId) => {
-    expect(takeEvent('ticket:message', '5', messageId ?? at ?? '', at, messageId)).toBe(true);
-    expect(takeEvent('ticket:message', '5', messageId ?? at ?? '', at, messageId)).toBe(false);
+  ])('refuses a repeat of a message that carries %s', (_label, at, messageId) => {
+    expect(takeMessageEvent('ticket:message', '5', messageId, at)).toBe(true);
+    expect(takeMessageEvent('ticket:message', '5', messageId, at)).toBe(false);
   });
 
-  it('always handles an event that carries neither a message id nor a time', () => {
-    expect(takeEvent('ticket:message', '5', '', undefined, undefined)).toBe(true);
-    expect(takeEvent('ticket:message', '5', '', undefined, undefined)).toBe(true);
-    expect(takeEvent('service:status', '5', 'PAID', undefined)).toBe(true);
-    expect(takeEvent('service:status', '5', 'PAID', undefined)).toBe(true);
+  it('always handles a message that carries neither a message id nor a time', () => {
+    expect(takeMessageEvent('ticket:message', '5')).toBe(true);
+    expect(takeMessageEvent('ticket:message', '5')).toBe(true);
+  });
+
+  it('refuses a repeated status without a time, under the key that ends in ":"', () => {
+    expect(takeStatusEvent('ticket:status', '42', 'open')).toBe(true);
+    expect(takeStatusEvent('ticket:status', '42', 'open')).toBe(false);
+    expect(takeEventKey('ticket:status:42:open:')).toBe(false);
+    expect(takeStatusEvent('ticket:status', '42', 'closed')).toBe(true);
   });
 });
 

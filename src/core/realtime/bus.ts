@@ -53,15 +53,24 @@ export function takeEventKey(key: string): boolean {
 }
 
 /**
- * Whether the bridge should handle an event: false for a repeat. An event
- * with neither a message id nor a time carries nothing that tells a resend
- * from a new event of the same kind (two genuine messages of one ticket would
- * build the same key), so it is always handled and never remembered: a
- * duplicated notice costs less than a lost one.
+ * Whether the bridge should handle a status event (an order's or a ticket's):
+ * false for a repeat. Without a time its key ends in ":", so the same status
+ * sent twice is still handled once.
  */
-export function takeEvent(event: string, id: string, detail: string, at?: string, messageId?: string): boolean {
+export function takeStatusEvent(event: string, id: string, status: string, at?: string): boolean {
+  return takeEventKey(eventDedupKey(event, id, status, at));
+}
+
+/**
+ * Whether the bridge should handle a chat or ticket message: false for a
+ * repeat. A message with neither a message id nor a time carries nothing that
+ * tells a resend from a new message (two genuine messages of one ticket would
+ * build the same key), so it is always handled and never remembered: a
+ * duplicated notice costs less than a lost message.
+ */
+export function takeMessageEvent(event: string, id: string, messageId?: string, at?: string): boolean {
   if (!at && !messageId) return true;
-  return takeEventKey(eventDedupKey(event, id, detail, at));
+  return takeEventKey(eventDedupKey(event, id, messageId ?? at ?? '', at));
 }
 
 export function resetEventDedup(): void {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { realtimeIdSchema, parsePayload, takeEvent } from '@/core/realtime/bus';
+import { realtimeIdSchema, parsePayload, takeMessageEvent } from '@/core/realtime/bus';
 import { createChannel } from '@/core/realtime/channel';
 import { notifyUser } from '@/core/realtime/notify-user';
 import type { RealtimeFeature } from '@/core/realtime/realtime-bridge';
@@ -71,7 +71,7 @@ export function handleServiceChat(raw: unknown): void {
   const payload = parseServiceChatPayload(raw);
   if (!payload) return;
   const { serviceId, messageId, at, senderType, channel } = payload;
-  if (!takeEvent(SERVICE_CHAT_EVENT, serviceId, messageId ?? at ?? '', at, messageId)) return;
+  if (!takeMessageEvent(SERVICE_CHAT_EVENT, serviceId, messageId, at)) return;
   notifyServiceChat({ serviceId, senderType, channel });
   const courier = channel === 'courier';
   const key = courier ? chatUnreadKey('courier', serviceId) : serviceId;
@@ -89,7 +89,7 @@ export function handleTaxiChat(raw: unknown): void {
   const senderType = typeof raw.senderType === 'string' ? raw.senderType : undefined;
   const at = typeof raw.at === 'string' ? raw.at : undefined;
   const messageId = typeof raw.messageId === 'string' ? raw.messageId : undefined;
-  if (!takeEvent(TAXI_CHAT_EVENT, tripId, messageId ?? at ?? '', at, messageId)) return;
+  if (!takeMessageEvent(TAXI_CHAT_EVENT, tripId, messageId, at)) return;
   notifyTaxiChat({ tripId, senderType });
   const key = chatUnreadKey('taxi', tripId);
   if (senderType !== 'driver' || isViewingServiceChat(key)) return;

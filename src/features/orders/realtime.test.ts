@@ -80,6 +80,13 @@ describe('service:status', () => {
     expect(published).toStrictEqual(['orders {"serviceId":"42"}', 'notifications', 'orders {"serviceId":"42"}', 'notifications']);
   });
 
+  it('drops a repeat of a status that carries no time', () => {
+    handleServiceStatus({ serviceId: 'o1', status: 'IN_PROGRESS' });
+    handleServiceStatus({ serviceId: 'o1', status: 'IN_PROGRESS' });
+    expect(toastMock.message.mock.calls).toStrictEqual([[STATUS_FA.IN_PROGRESS]]);
+    expect(published).toStrictEqual(['orders {"serviceId":"o1"}', 'notifications']);
+  });
+
   it('publishes only orders for a cancel of an order under the cancel hold', () => {
     jest.useFakeTimers();
     suppressCancelNotice('o1');

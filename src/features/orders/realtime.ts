@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { realtimeIdSchema, parsePayload, takeEvent } from '@/core/realtime/bus';
+import { realtimeIdSchema, parsePayload, takeStatusEvent } from '@/core/realtime/bus';
 import { createChannel } from '@/core/realtime/channel';
 import type { RealtimeFeature } from '@/core/realtime/realtime-bridge';
 import { t } from '@/core/strings';
@@ -47,7 +47,7 @@ export function handleServiceStatus(raw: unknown): void {
   const payload = parseServiceStatusPayload(raw);
   if (!payload) return;
   const { serviceId, status, at } = payload;
-  if (!takeEvent(SERVICE_STATUS_EVENT, serviceId, status, at)) return;
+  if (!takeStatusEvent(SERVICE_STATUS_EVENT, serviceId, status, at)) return;
   if (isCancelStatus(status) && shouldSuppressCancelNotice(serviceId)) {
     notifyOrdersChanged({ serviceId });
     return;

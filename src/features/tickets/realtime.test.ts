@@ -112,6 +112,13 @@ describe('ticket events', () => {
     expect(published).toStrictEqual(['tickets {"ticketId":"3"}', 'notifications']);
   });
 
+  it('drop a repeat of a status change that carries no time', () => {
+    handleTicketStatus({ ticketId: 42, status: 'open' });
+    handleTicketStatus({ ticketId: 42, status: 'open' });
+    expect(toastMock.message.mock.calls).toStrictEqual([[`${fa.ticketUpdated}: ${TICKET_STATUS_FA.open}`]]);
+    expect(published).toStrictEqual(['tickets {"ticketId":"42"}', 'notifications']);
+  });
+
   it('in the background give a notice with the ticket in its data', async () => {
     (AppState as { currentState: string }).currentState = 'background';
     handleTicketStatus({ ticketId: 3, status: 'closed', at: 'y' });

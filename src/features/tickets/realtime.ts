@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { realtimeIdSchema, parsePayload, takeEvent } from '@/core/realtime/bus';
+import { realtimeIdSchema, parsePayload, takeMessageEvent, takeStatusEvent } from '@/core/realtime/bus';
 import { createChannel } from '@/core/realtime/channel';
 import { notifyUser } from '@/core/realtime/notify-user';
 import type { RealtimeFeature } from '@/core/realtime/realtime-bridge';
@@ -67,7 +67,7 @@ export function handleTicketMessage(raw: unknown): void {
   const payload = parseTicketMessagePayload(raw);
   if (!payload) return;
   const { ticketId, messageId, at, senderType } = payload;
-  if (!takeEvent(TICKET_MESSAGE_EVENT, ticketId, messageId ?? at ?? '', at, messageId)) return;
+  if (!takeMessageEvent(TICKET_MESSAGE_EVENT, ticketId, messageId, at)) return;
   if (senderType === 'support') notifyUser(t('newSupportMessage'), { ticketId }, plainToast);
   notifyTicketsChanged({ ticketId });
   notifyNotificationsChanged();
@@ -78,7 +78,7 @@ export function handleTicketStatus(raw: unknown): void {
   const payload = parseTicketStatusPayload(raw);
   if (!payload) return;
   const { ticketId, status, at } = payload;
-  if (!takeEvent(TICKET_STATUS_EVENT, ticketId, status, at)) return;
+  if (!takeStatusEvent(TICKET_STATUS_EVENT, ticketId, status, at)) return;
   notifyUser(`${t('ticketUpdated')}: ${ticketStatusLabel(status)}`, { ticketId, status }, plainToast);
   notifyTicketsChanged({ ticketId });
   notifyNotificationsChanged();
