@@ -5,7 +5,9 @@ import {
   getSentryUserContext,
   initSentry,
   reportApiServerError,
+  reportHandledError,
   setSentryUserContext,
+  toHandledErrorEvent,
   toServerErrorEvent,
   wrapErrorBoundary,
   wrapRootComponent,
@@ -75,6 +77,15 @@ describe('what a wired reporter may receive', () => {
     expect(JSON.stringify(event)).not.toContain('0912');
   });
 
+  it('a handled error keeps where it was caught, its name and its masked message', () => {
+    expect(toHandledErrorEvent('session.listener', new TypeError(`no token ${token} for 09121234567`))).toStrictEqual({
+      where: 'session.listener',
+      name: 'TypeError',
+      message: 'no token [token] for [number]',
+    });
+    expect(toHandledErrorEvent('reauth.login-listener', 'plain')).toStrictEqual({ where: 'reauth.login-listener', name: 'string', message: 'plain' });
+  });
+
   it('the user context keeps only id, username and the actor type', () => {
     setSentryUserContext({ id: 'u-1', username: ' علی ۰۹۱۲۱۲۳۴۵۶۷ ', actorType: 'CUSTOMER', phone: '0912' } as never);
     expect(getSentryUserContext()).toEqual({ id: 'u-1', username: 'علی [number]', actorType: 'CUSTOMER' });
@@ -87,6 +98,8 @@ describe('the bridge never throws into its callers', () => {
   it('starts, reports odd values and wraps components as pass-throughs', () => {
     expect(() => initSentry()).not.toThrow();
     expect(() => reportApiServerError({ status: 500, message: undefined as never, error: null })).not.toThrow();
+    const unreadable = Object.create(Error.prototype, { message: { get: () => { throw new Error('no'); } } });
+    expect(() => reportHandledError('session.listener', unreadable)).not.toThrow();
     const Root = () => null;
     expect(wrapRootComponent(Root)).toBe(Root);
     expect(wrapErrorBoundary(Root)).toBe(Root);

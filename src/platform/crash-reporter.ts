@@ -115,6 +115,33 @@ export function reportApiServerError(report: ApiServerErrorReport): void {
   }
 }
 
+/** The scrubbed record a wired reporter may receive for an error the app caught and carried on past. */
+export type HandledErrorEvent = {
+  /** Where it was caught, a fixed developer text ("session.listener"). */
+  where: string;
+  name: string;
+  message: string;
+};
+
+export function toHandledErrorEvent(where: string, error: unknown): HandledErrorEvent {
+  const name = error instanceof Error ? error.name : typeof error;
+  const message = error instanceof Error ? error.message : String(error);
+  return { where, name, message: scrubSensitiveText(message) };
+}
+
+/**
+ * An error the app caught and went on past (a listener that threw). It goes to
+ * the reporter, never to the console: the app writes no log line of its own
+ * besides the font warning. Nothing is sent; it never throws.
+ */
+export function reportHandledError(where: string, error: unknown): void {
+  try {
+    toHandledErrorEvent(where, error);
+  } catch {
+    // An error whose message cannot even be read must not surface in the caller's flow.
+  }
+}
+
 const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
 function base64UrlBytes(input: string): number[] | undefined {

@@ -1,3 +1,5 @@
+import { reportHandledError } from '@/platform/crash-reporter';
+
 import type { ApiError } from './api-error';
 
 /** A failed reply to a call that carried the bearer token. */
@@ -31,7 +33,7 @@ export function announceTokenRefused(refusal: RefusedCall): void {
     try {
       listener(refusal);
     } catch (error) {
-      console.warn('[auth] refusal listener failed', error);
+      reportHandledError('auth.refusal-listener', error);
     }
   }
 }

@@ -1,3 +1,4 @@
+import * as crashReporter from '@/platform/crash-reporter';
 import { getSentryUserContext, setSentryUserContext } from '@/platform/crash-reporter';
 
 import {
@@ -86,17 +87,23 @@ describe('persistSession', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('a failing listener does not keep the others from running', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  it('a failing listener does not keep the others from running; its error goes to the crash bridge, not the console', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const report = jest.spyOn(crashReporter, 'reportHandledError');
+    const failure = new Error('x');
     const later = jest.fn();
     cleanups.push(
       onSessionChanged(() => {
-        throw new Error('x');
+        throw failure;
       }),
     );
     cleanups.push(onSessionChanged(later));
     await expect(persistSession('a.b.c')).resolves.toBeUndefined();
     expect(later).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls).toStrictEqual([['session.listener', failure]]);
+    expect(warn).not.toHaveBeenCalled();
+    report.mockRestore();
+    warn.mockRestore();
   });
 });
 

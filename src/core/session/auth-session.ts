@@ -1,5 +1,5 @@
 import { secureDelete, secureGet, secureSet } from '@/core/storage/secure-store';
-import { decodeJwtPayload, setSentryUserContext } from '@/platform/crash-reporter';
+import { decodeJwtPayload, reportHandledError, setSentryUserContext } from '@/platform/crash-reporter';
 
 /** The access token (a JWT whose payload names the user as `userId`). */
 export const AUTH_TOKEN_KEY = 'auth.token';
@@ -20,7 +20,7 @@ function notify(): void {
     } catch (error) {
       // One broken listener must not keep the others (the realtime bridge,
       // the other screens) on a stale sign-in, nor fail the sign-in itself.
-      console.warn('[session] listener failed', error);
+      reportHandledError('session.listener', error);
     }
   }
 }

@@ -7,6 +7,8 @@ import {
   type LoopbackServer,
 } from '@/core/api/testing/loopback';
 
+import * as crashReporter from '@/platform/crash-reporter';
+
 import { onSessionChanged } from './auth-session';
 import {
   forceReauth,
@@ -93,18 +95,24 @@ describe('requestLogin', () => {
     expect(seen.prompts).toStrictEqual([expected]);
   });
 
-  it('calls every listener in order, and a failing one does not stop the rest', () => {
+  it('calls every listener in order, and a failing one does not stop the rest; its error goes to the crash bridge', () => {
     const order: string[] = [];
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn');
+    const report = jest.spyOn(crashReporter, 'reportHandledError');
+    const failure = new Error('x');
     cleanups.push(onLoginRequested(() => order.push('a')));
     cleanups.push(
       onLoginRequested(() => {
-        throw new Error('x');
+        throw failure;
       }),
     );
     cleanups.push(onLoginRequested(() => order.push('c')));
     requestLogin();
     expect(order).toStrictEqual(['a', 'c']);
+    expect(report.mock.calls).toStrictEqual([['reauth.login-listener', failure]]);
+    expect(warn).not.toHaveBeenCalled();
+    report.mockRestore();
+    warn.mockRestore();
   });
 });
 

@@ -2,6 +2,7 @@ import { ApiError } from '@/core/api/api-error';
 import { authFetch } from '@/core/api/auth-fetch';
 import { onTokenRefused } from '@/core/api/token-refused';
 import { clearLocalFcmToken, clearSession, getAccessToken, getLocalFcmToken } from '@/core/session/auth-session';
+import { reportHandledError } from '@/platform/crash-reporter';
 
 const UNAUTHORIZED = 'unauthorized';
 // Server bodies are JSON and cannot nest for ever; the bound only guards odd values.
@@ -55,7 +56,7 @@ export function requestLogin(from?: string): void {
     try {
       listener(value);
     } catch (error) {
-      console.warn('[reauth] login listener failed', error);
+      reportHandledError('reauth.login-listener', error);
     }
   }
 }
