@@ -82,9 +82,9 @@ describe('gregorianWeekdayFa', () => {
     expect(gregorianWeekdayFa(y, m, d)).toBe(WEEKDAYS_FA[index]);
   });
 
-  it('has the seven names with the non-joiner only in Tuesday', () => {
+  it('has the seven names, the non-joiner in Tuesday and Thursday', () => {
     expect(WEEKDAYS_FA).toHaveLength(7);
-    expect(WEEKDAYS_FA.filter((name) => name.includes('\u200c'))).toStrictEqual([WEEKDAYS_FA[2]]);
+    expect(WEEKDAYS_FA.filter((name) => name.includes('\u200c'))).toStrictEqual(['سه\u200cشنبه', 'پنج\u200cشنبه']);
   });
 });
 

@@ -24,14 +24,15 @@ export const JALALI_MONTHS = [
 
 /**
  * Weekday names indexed like `Date#getUTCDay`, Sunday (0) to Saturday (6).
- * Only سه‌شنبه carries a non-joiner, as in the platform's own Persian names.
+ * The compound names سه‌شنبه and پنج‌شنبه are written with a zero-width
+ * non-joiner, as Persian orthography (and the platform's own names) have them.
  */
 export const WEEKDAYS_FA = [
   'یکشنبه',
   'دوشنبه',
   'سه\u200cشنبه',
   'چهارشنبه',
-  'پنجشنبه',
+  'پنج\u200cشنبه',
   'جمعه',
   'شنبه',
 ] as const;

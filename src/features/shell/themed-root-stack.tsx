@@ -11,7 +11,9 @@ type StackOptions = NativeStackNavigationOptions;
 const FADE_GROUPS = new Set(['index', 'splash', 'intro', 'home', '(tabs)']);
 const RISE_GROUPS = new Set(['search', 'notifications']);
 
-const noAnimation: StackOptions = { headerShown: false, animation: 'none', animationDuration: 0 };
+// Laid over the push preset, so these routes keep its back gesture and its
+// replace-as-push; only the animation goes.
+const noAnimation: StackOptions = { ...stackPush, headerShown: false, animation: 'none', animationDuration: 0 };
 
 /**
  * Options of a root-stack route by its name. A route inside a folder without
