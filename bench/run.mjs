@@ -202,10 +202,15 @@ async function measureStart(browser, sites, backend, { runs, timeoutMs }) {
     const list = samples[side.key];
     const errors = list.flatMap((sample) => sample.pageErrors);
     if (errors.length > 0) notes.push(`The ${side.label} threw ${errors.length} uncaught page error(s) while loading; first: ${errors[0]}`);
+    const scriptEnds = list.map((sample) => sample.resources.scriptEndMs).filter((ms) => ms !== null);
     return {
       drawnWhen: side.describe,
       firstFrame: summarize(list.map((sample) => sample.mark.ms)),
       requests: summarize(list.map((sample) => sample.mark.requests)),
+      fontBytes: summarize(list.map((sample) => sample.resources.fontBytes)),
+      fontFiles: summarize(list.map((sample) => sample.resources.fontFiles)),
+      // A page whose script came from nowhere the timing saw (inline) has no end; none of these.
+      scriptEnd: scriptEnds.length > 0 ? summarize(scriptEnds) : null,
       // The log of the last timed load, to see what the count is made of.
       requestLog: list[list.length - 1].requestLog,
     };
@@ -270,6 +275,9 @@ async function main() {
     hermes: ratio(result.app.hermes.bytes, result.baseline.hermes.bytes),
     firstFrame: ratio(result.app.firstFrame.median, result.baseline.firstFrame.median),
     requests: ratio(result.app.requests.median, result.baseline.requests.median),
+    scriptEnd: ratio(result.app.scriptEnd?.median ?? 0, result.baseline.scriptEnd?.median ?? 0),
+    // The baseline loads no font, so this one is n/a; the bytes stand in the table.
+    fontBytes: ratio(result.app.fontBytes.median, result.baseline.fontBytes.median),
   };
 
   mkdirSync(dirname(resultFile), { recursive: true });

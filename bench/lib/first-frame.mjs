@@ -49,6 +49,31 @@ function frameMonitor({ selector, seed }) {
   requestAnimationFrame(tick);
 }
 
+/**
+ * Runs inside the page once the awaited mark is seen (an evaluated function,
+ * so it must stay self-contained too): what Resource Timing says of the time
+ * before the mark at `markMs`. `fontBytes` sums the bodies of the font files
+ * whose download ended by then (as sent: a compressed reply counts its
+ * compressed bytes); `scriptEndMs` is when the last script that started
+ * before the mark finished downloading (for these apps, the bundle), on the
+ * frame timestamps' clock: milliseconds since the navigation started.
+ */
+function resourcesBefore(markMs) {
+  const fontFile = /\.(woff2?|ttf|otf)$/i;
+  let fontBytes = 0;
+  let fontFiles = 0;
+  let scriptEndMs = null;
+  for (const entry of performance.getEntriesByType('resource')) {
+    if (entry.startTime > markMs) continue;
+    if (fontFile.test(new URL(entry.name).pathname) && entry.responseEnd <= markMs) {
+      fontBytes += entry.encodedBodySize;
+      fontFiles += 1;
+    }
+    if (entry.initiatorType === 'script') scriptEndMs = Math.max(scriptEndMs ?? 0, entry.responseEnd);
+  }
+  return { fontBytes, fontFiles, scriptEndMs: scriptEndMs === null ? null : Math.round(scriptEndMs * 10) / 10 };
+}
+
 /** The address a request log shows: path and query on the served origins, the whole URL elsewhere. */
 function shortUrl(url) {
   try {
@@ -64,7 +89,9 @@ function shortUrl(url) {
  * the `waitFor` mark ("target": the `selector` is visible; "persian": any
  * Persian text is). Gives each mark seen as `{ ms, requests }` (the count of
  * requests made before it), null for a mark not seen within `timeoutMs`, the
- * request log up to the awaited mark, and the page's uncaught errors.
+ * request log up to the awaited mark, what the page's resource timing says
+ * of the time before that mark (`resourcesBefore`; null when it never came),
+ * and the page's uncaught errors.
  * `failureShot`, when given, receives a screenshot if the awaited mark never
  * came. `graceAfterPersianMs`, when waiting for the target, stops the wait
  * that long after Persian text showed without it (a build that has no such
@@ -107,19 +134,21 @@ export async function loadOnce(browser, { url, selector, seed, waitFor, timeoutM
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 
     let timer;
+    let resources = null;
     const timedOut = new Promise((resolve) => {
       timer = setTimeout(() => resolve('timeout'), timeoutMs);
     });
     try {
       await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
       const outcome = await Promise.race([awaited, timedOut]);
-      if (outcome !== 'seen' && failureShot) await page.screenshot({ path: failureShot }).catch(() => {});
+      if (outcome === 'seen') resources = await page.evaluate(resourcesBefore, marks[waitFor].ms);
+      else if (failureShot) await page.screenshot({ path: failureShot }).catch(() => {});
     } finally {
       clearTimeout(timer);
       clearTimeout(graceTimer);
     }
     const upTo = marks[waitFor]?.requests ?? requests.length;
-    return { marks, requestLog: requests.slice(0, upTo), pageErrors };
+    return { marks, resources, requestLog: requests.slice(0, upTo), pageErrors };
   } finally {
     await context.close().catch(() => {});
   }

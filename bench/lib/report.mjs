@@ -46,10 +46,22 @@ export function formatTable(result) {
       times(ratios.firstFrame),
     ],
     [
+      `navigation → script downloaded, median (min–max)`,
+      app.scriptEnd ? spread(app.scriptEnd, ' ms') : 'n/a',
+      baseline.scriptEnd ? spread(baseline.scriptEnd, ' ms') : 'n/a',
+      times(ratios.scriptEnd),
+    ],
+    [
       'HTTP requests before drawn',
       spread(app.requests),
       spread(baseline.requests),
       times(ratios.requests),
+    ],
+    [
+      'font bytes before drawn (files)',
+      `${kib(app.fontBytes.median)} (${app.fontFiles.median})`,
+      `${kib(baseline.fontBytes.median)} (${baseline.fontFiles.median})`,
+      times(ratios.fontBytes),
     ],
   ];
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
