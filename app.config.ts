@@ -232,7 +232,9 @@ const config: ExpoConfig = {
   experiments: { typedRoutes: true },
   plugins: [
     'expo-router',
-    'expo-font',
+    // The nine fonts are built into the app under the names the text styles
+    // use (embeddedFonts, at the end of this file), so no start waits on a file.
+    ['expo-font', { android: { fonts: embeddedFonts() } }],
     'expo-secure-store',
     // A remote push that names no channel lands on the app's own "default" channel
     // (DEFAULT_CHANNEL_ID of src/platform/fcm/push-token.ts; app.config.test.ts holds the two together).
@@ -262,3 +264,25 @@ const withNoNativeRtl: ConfigPlugin = (c) =>
   });
 
 export default withNoNativeRtl(config);
+
+/**
+ * The expo-font plugin's entries: each registered name with its weight and
+ * TTF file. fontFiles in src/ui/text/font-family.ts is the same table for the
+ * app's side; a unit test keeps the two alike, since a name that differs
+ * leaves that text in the system font on the phone alone.
+ */
+function embeddedFonts() {
+  return (
+    [
+      ['Vazirmatn_100Thin', 100, 'Vazirmatn-Thin'],
+      ['Vazirmatn_200ExtraLight', 200, 'Vazirmatn-ExtraLight'],
+      ['Vazirmatn_300Light', 300, 'Vazirmatn-Light'],
+      ['Vazirmatn_400Regular', 400, 'Vazirmatn-FD-Regular'],
+      ['Vazirmatn_500Medium', 500, 'Vazirmatn-Medium'],
+      ['Vazirmatn_600SemiBold', 600, 'Vazirmatn-SemiBold'],
+      ['Vazirmatn_700Bold', 700, 'Vazirmatn-FD-Bold'],
+      ['Vazirmatn_800ExtraBold', 800, 'Vazirmatn-FD-ExtraBold'],
+      ['Vazirmatn_900Black', 900, 'Vazirmatn-FD-Black'],
+    ] as const
+  ).map(([fontFamily, weight, file]) => ({ fontFamily, fontDefinitions: [{ path: `./assets/fonts/${file}.ttf`, weight }] }));
+}

@@ -1,8 +1,17 @@
 // The web build itself: its build settings, its typeface and the colour
 // scheme it follows.
+import { readFileSync } from 'node:fs';
+
 import { LOCAL_BUILD_SETTINGS } from '../../scripts/local-build.mjs';
 import { expect, test } from '../lib/fixtures.mjs';
-import { appBundle, bundledSetting } from '../lib/page.mjs';
+import { appBundle, appText, bundledSetting, byId, seedStorage } from '../lib/page.mjs';
+
+/** The addresses the web build serves its nine fonts at, from the app's own font table. */
+const fontTable = readFileSync(new URL('../../src/ui/text/font-family.ts', import.meta.url), 'utf8');
+const FONT_URLS = [...fontTable.slice(fontTable.indexOf('export const fontFiles')).matchAll(/Vazirmatn_\w+: '([^']+)'/g)].map(
+  (match) => `/fonts/${match[1]}.woff2`,
+);
+const FONT_FILE = /\.(woff2?|ttf|otf)$/;
 
 /** The bundle's name (app.config.ts extra) of each build setting the local build fixes. */
 const EXTRA_NAMES = {
@@ -69,6 +78,40 @@ test('the app loads at "/" and draws Persian text in the shipped typeface', asyn
       { message: 'the typeface of the first Persian text' },
     )
     .toMatch(/Vazirmatn_/);
+});
+
+test.describe('fonts', () => {
+  test('each of the nine is fetched once, as the WOFF2 file the page starts beside its script', async ({ page }) => {
+    expect(FONT_URLS).toHaveLength(9);
+    const fetched = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (FONT_FILE.test(pathname)) fetched.push(pathname);
+    });
+    // With the cache off, as the bench loads the page: a font the app takes up
+    // only after the load event is fetched a second time there.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await seedStorage(page);
+    await page.goto('/');
+    await expect(byId(page, 'shell.tab.home')).toBeVisible();
+    expect(fetched.sort()).toStrictEqual([...FONT_URLS].sort());
+  });
+
+  test('a font that fails: one warning, and the app draws all the same', async ({ page }) => {
+    const warning = appText('src/features/shell/start-up.ts', 'FONT_FAILURE_WARNING');
+    await page.route('**/fonts/Vazirmatn-FD-Bold.woff2', (route) => route.fulfill({ status: 404, body: '' }));
+    const warnings = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' && message.text().startsWith('[fonts]')) warnings.push(message.text());
+    });
+    await seedStorage(page);
+    await page.goto('/');
+    await expect(byId(page, 'shell.tab.home')).toBeVisible();
+    await expect.poll(() => warnings.length, { message: 'the font warning' }).toBeGreaterThan(0);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0].startsWith(warning)).toBe(true);
+  });
 });
 
 for (const [scheme, dark] of [

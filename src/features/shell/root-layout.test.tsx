@@ -1,13 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 
 import { clearDesignSystemPush, markDesignSystemPush } from '@/ui/navigation';
+import { useAppFonts } from '@/ui/text';
 import { RootLayout } from './root-layout';
 import { FONT_FAILURE_WARNING, disableNativeRtl } from './start-up';
 import { rootRouteOptions } from './themed-root-stack';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 // The native provider draws nothing until the device reports its insets.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -36,9 +35,9 @@ jest.mock('@/features/links', () => ({ DeepLinkBridge: () => null }));
 jest.mock('@/features/catalog', () => ({ CategoryIconFlight: () => null }));
 jest.mock('@/features/update', () => ({ AppUpdateGate: ({ children }: { children: unknown }) => children }));
 jest.mock('@/platform/analytics-bridge', () => ({ AnalyticsBridge: () => null }));
-jest.mock('@/ui/text', () => ({ fontAssets: {} }));
+jest.mock('@/ui/text', () => ({ useAppFonts: jest.fn() }));
 
-const fonts = useFonts as jest.Mock;
+const fonts = useAppFonts as jest.Mock;
 const hide = NativeSplash.hideAsync as jest.Mock;
 
 let warn: jest.SpyInstance;

@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { ErrorBoundary as RouterErrorBoundary } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,7 +15,7 @@ import { wrapErrorBoundary, wrapRootComponent } from '@/platform/crash-reporter'
 import { SheetHostProvider } from '@/ui/hosted-sheet';
 import { ReduceMotionProvider } from '@/ui/motion';
 import { WebFrame } from '@/ui/screen';
-import { fontAssets } from '@/ui/text';
+import { useAppFonts } from '@/ui/text';
 import { ThemeProvider } from '@/ui/theme';
 import { Toaster } from '@/ui/toaster';
 
@@ -78,7 +77,9 @@ export function RootTree() {
 }
 
 function RootLayoutView() {
-  const [loaded, error] = useFonts(fontAssets);
+  // On Android the fonts are built in and this is ready on the first draw; the
+  // web waits for the files its page preloads.
+  const [loaded, error] = useAppFonts();
   const ready = loaded || error != null;
 
   useEffect(() => {

@@ -109,28 +109,3 @@ describe('typeScale', () => {
     expect(latin.sort()).toEqual(['bodyStrong', 'callout', 'caption2', 'subhead']);
   });
 });
-
-describe('fontAssets', () => {
-  const FILES = {
-    Vazirmatn_100Thin: 'Vazirmatn-Thin.ttf',
-    Vazirmatn_200ExtraLight: 'Vazirmatn-ExtraLight.ttf',
-    Vazirmatn_300Light: 'Vazirmatn-Light.ttf',
-    Vazirmatn_400Regular: 'Vazirmatn-FD-Regular.ttf',
-    Vazirmatn_500Medium: 'Vazirmatn-Medium.ttf',
-    Vazirmatn_600SemiBold: 'Vazirmatn-SemiBold.ttf',
-    Vazirmatn_700Bold: 'Vazirmatn-FD-Bold.ttf',
-    Vazirmatn_800ExtraBold: 'Vazirmatn-FD-ExtraBold.ttf',
-    Vazirmatn_900Black: 'Vazirmatn-FD-Black.ttf',
-  };
-
-  it('registers every role font from a shipped file, the Persian-digit weights from their digit cuts', () => {
-    jest.isolateModules(() => {
-      // doMock of a path that does not exist throws, so this also checks the files ship.
-      for (const file of Object.values(FILES)) jest.doMock(`../../../assets/fonts/${file}`, () => file);
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the per-file mocks above
-      const { fontAssets, fontFamily } = require('./font-family') as typeof import('./font-family');
-      expect(fontAssets).toEqual(FILES);
-      for (const name of Object.values(fontFamily)) expect(fontAssets).toHaveProperty(name);
-    });
-  });
-});

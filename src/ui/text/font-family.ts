@@ -1,8 +1,8 @@
 // The typeface is Vazirmatn (SIL Open Font License, assets/fonts/OFL.txt), copied
-// from its npm package into assets/fonts/. The regular, bold, extra-bold and
-// black weights are its Farsi-Digits cuts, which draw the ASCII digits 0-9 with
-// Persian shapes; the other five keep Latin digit shapes.
-import type { FontSource } from 'expo-font';
+// from its npm package: the TTF files into assets/fonts/, their WOFF2 cuts into
+// public/fonts/. The regular, bold, extra-bold and black weights are its
+// Farsi-Digits cuts, which draw the ASCII digits 0-9 with Persian shapes; the
+// other five keep Latin digit shapes.
 
 /** The names the nine font files are registered under; text styles refer to fonts only by these. */
 export type FontName =
@@ -40,20 +40,38 @@ export const fontFamily = {
 export type FontRole = keyof typeof fontFamily;
 
 /**
- * The nine font files by registered name; the root layout loads them before it
- * draws anything. Keep each a literal require(): the bundler packs only the
- * files it sees that way. The files live in the app's assets rather than being
- * required from node_modules, where jest's asset transform does not reach and
- * every test drawing text would fail to load this module.
+ * The nine font files by registered name, as file names without their
+ * extension. They reach the platforms by two roads, and both must hold the
+ * same names:
+ * - Android embeds assets/fonts/<file>.ttf at build time under these names
+ *   (the expo-font plugin in app.config.ts), so the app loads no file on start;
+ * - the web serves public/fonts/<file>.woff2, the same cuts in WOFF2, which
+ *   public/index.html preloads beside the script.
  */
-export const fontAssets: Record<FontName, FontSource> = {
-  Vazirmatn_100Thin: require('../../../assets/fonts/Vazirmatn-Thin.ttf'),
-  Vazirmatn_200ExtraLight: require('../../../assets/fonts/Vazirmatn-ExtraLight.ttf'),
-  Vazirmatn_300Light: require('../../../assets/fonts/Vazirmatn-Light.ttf'),
-  Vazirmatn_400Regular: require('../../../assets/fonts/Vazirmatn-FD-Regular.ttf'),
-  Vazirmatn_500Medium: require('../../../assets/fonts/Vazirmatn-Medium.ttf'),
-  Vazirmatn_600SemiBold: require('../../../assets/fonts/Vazirmatn-SemiBold.ttf'),
-  Vazirmatn_700Bold: require('../../../assets/fonts/Vazirmatn-FD-Bold.ttf'),
-  Vazirmatn_800ExtraBold: require('../../../assets/fonts/Vazirmatn-FD-ExtraBold.ttf'),
-  Vazirmatn_900Black: require('../../../assets/fonts/Vazirmatn-FD-Black.ttf'),
+export const fontFiles: Record<FontName, string> = {
+  Vazirmatn_100Thin: 'Vazirmatn-Thin',
+  Vazirmatn_200ExtraLight: 'Vazirmatn-ExtraLight',
+  Vazirmatn_300Light: 'Vazirmatn-Light',
+  Vazirmatn_400Regular: 'Vazirmatn-FD-Regular',
+  Vazirmatn_500Medium: 'Vazirmatn-Medium',
+  Vazirmatn_600SemiBold: 'Vazirmatn-SemiBold',
+  Vazirmatn_700Bold: 'Vazirmatn-FD-Bold',
+  Vazirmatn_800ExtraBold: 'Vazirmatn-FD-ExtraBold',
+  Vazirmatn_900Black: 'Vazirmatn-FD-Black',
 };
+
+export const fontNames = Object.keys(fontFiles) as FontName[];
+
+/**
+ * Where the web build serves each font: public/fonts/, which the export copies
+ * to /fonts/. public/index.html preloads these very addresses, so the files
+ * are on their way before the script has run; an address changed on one side
+ * only costs a second download of that font.
+ */
+export const webFontUrls = Object.fromEntries(fontNames.map((name) => [name, `/fonts/${fontFiles[name]}.woff2`])) as Record<
+  FontName,
+  string
+>;
+
+/** The root layout's font wait: [loaded, error]; ready once either is set. */
+export type FontsState = readonly [loaded: boolean, error: Error | null];
