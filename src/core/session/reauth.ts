@@ -159,8 +159,9 @@ export function handleUnauthorized(error: unknown): boolean {
 // listener: an unauthorized one starts (or joins) the shared run, with the
 // prompt unless its caller asked for none. The run itself is not awaited; its
 // failure reaches nobody and the caller still gets the transport's error.
-// Subscribed when this module loads, which the root layout's login prompt
-// does before any request is sent.
+// Subscribed when this module loads: the root layout imports it bare for that,
+// before any request is sent (an import that takes a name from it would load
+// it only when that name is first read, metro.config.js says why).
 onTokenRefused(({ error, token, showLogin }) => {
   refusedTokens.set(error, token);
   if (!isUnauthorizedError(error)) return;

@@ -6,6 +6,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hydrateSentrySession } from '@/core/session/auth-session';
+// Loaded for what it does on load: the forced re-login starts listening for
+// refused tokens. A bare import is the one kind inline requires never defer
+// (metro.config.js), so it holds from the start whoever else imports it.
+import '@/core/session/reauth';
 import { CategoryIconFlight } from '@/features/catalog';
 import { DeepLinkBridge } from '@/features/links';
 import { PreflightDock } from '@/features/preflight';

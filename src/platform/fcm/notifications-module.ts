@@ -21,9 +21,11 @@ export function isGenericDevClient(): boolean {
  * The notification facility, loaded on first use; null where there is none
  * (the web build, the generic development client).
  *
- * Keep this a lazy require: on web, and in the generic development client,
- * merely evaluating expo-notifications at start-up registers native
- * listeners that are not there.
+ * Keep this a lazy require: in the generic development client, merely
+ * evaluating expo-notifications at start-up registers native listeners that
+ * are not there. The web build takes notifications-module.web.ts instead, so
+ * the package is not even in its bundle; the check for web here covers
+ * anything that reads this file on web regardless (the unit tests).
  */
 export async function loadNotifications(): Promise<NotificationsModule | null> {
   if (Platform.OS === 'web' || isGenericDevClient()) return null;
