@@ -1,6 +1,6 @@
 // Exports the app in the local flavour with one fixed set of build settings,
 // for the browser suite, the demo and the bench:
-//   node scripts/local-build.mjs <web|android> <output dir>
+//   node scripts/local-build.mjs <web|android> <output dir> [--source-maps]
 // Every APP_* variable of the caller's environment is dropped first, so a
 // stray one never reaches the bundle under test. The addresses are "@double"
 // ones: the page finds its back end where it is served (src/core/config.ts),
@@ -45,12 +45,16 @@ export function localBuildEnv(env = process.env) {
 /**
  * Runs `expo export -p <platform>` into `outDir` with the local build
  * settings. Its output is kept and shown only when the export fails.
+ * `sourceMaps` writes a map beside each bundle (the size check reads them to
+ * name the largest packages); the bundles themselves stay byte for byte the
+ * same but for the comment that points at the map.
  */
-export function exportLocal(platform, outDir, { quiet = true } = {}) {
+export function exportLocal(platform, outDir, { quiet = true, sourceMaps = false } = {}) {
   const cli = join(root, 'node_modules/expo/bin/cli');
   const env = { ...localBuildEnv(), CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const args = [cli, 'export', '-p', platform, '--output-dir', resolve(outDir), ...(sourceMaps ? ['--source-maps'] : [])];
   return new Promise((done, fail) => {
-    const child = spawn(process.execPath, [cli, 'export', '-p', platform, '--output-dir', resolve(outDir)], {
+    const child = spawn(process.execPath, args, {
       cwd: root,
       env,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
@@ -68,12 +72,12 @@ export function exportLocal(platform, outDir, { quiet = true } = {}) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const [platform, outDir] = process.argv.slice(2);
-  if (!['web', 'android'].includes(platform) || !outDir) {
-    console.error('usage: node scripts/local-build.mjs <web|android> <output dir>');
+  const [platform, outDir, ...flags] = process.argv.slice(2);
+  if (!['web', 'android'].includes(platform) || !outDir || flags.some((flag) => flag !== '--source-maps')) {
+    console.error('usage: node scripts/local-build.mjs <web|android> <output dir> [--source-maps]');
     process.exit(2);
   }
-  exportLocal(platform, outDir).catch((error) => {
+  exportLocal(platform, outDir, { sourceMaps: flags.includes('--source-maps') }).catch((error) => {
     console.error(error.message);
     process.exit(1);
   });

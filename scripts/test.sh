@@ -30,8 +30,14 @@ trap 'rm -rf "$run_dir"' EXIT
 step "android bundle"
 node scripts/local-build.mjs android "$run_dir/android"
 
+# With its source maps: the size budget reads them to name what is in it.
 step "web bundle"
-node scripts/local-build.mjs web "$run_dir/web"
+node scripts/local-build.mjs web "$run_dir/web" --source-maps
+
+# bundle-budget.json holds the bytes both bundles may reach; a breach names
+# the largest packages and says how a deliberate raise is made.
+step "bundle size budget"
+node scripts/bundle-budget.mjs "$run_dir/web" "$run_dir/android"
 
 step "end-to-end"
 E2E_WEB_ROOT="$run_dir/web" npx playwright test
