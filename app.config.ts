@@ -239,6 +239,8 @@ const config: ExpoConfig = {
     // A remote push that names no channel lands on the app's own "default" channel
     // (DEFAULT_CHANNEL_ID of src/platform/fcm/push-token.ts; app.config.test.ts holds the two together).
     ['expo-notifications', { icon: './assets/notification-icon.png', color: NOTIFICATION_COLOR, defaultChannel: 'default' }],
+    // The app only picks images from the library: no camera, no microphone.
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: '#F4F1EA' },
