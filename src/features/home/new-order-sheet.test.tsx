@@ -1,6 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
+import { useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { resetHttpClient } from '@/core/api/http';
@@ -14,8 +15,10 @@ import {
 } from '@/core/api/testing/loopback';
 import { fetchCategories, resetCategoriesForTests } from '@/features/catalog';
 import { HostedSheet, SheetHostProvider } from '@/ui/hosted-sheet';
+import { resetRouteLock } from '@/ui/navigation';
+import { toast } from '@/ui/toast';
 
-import { NEW_ORDER_IDS, NewOrderSheet } from './new-order-sheet';
+import { NEW_ORDER_IDS, NewOrderSheet, newOrderIconSize } from './new-order-sheet';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -27,6 +30,13 @@ jest.mock('expo-constants', () => ({
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The glyph set ships as ES modules that this jest setup does not transform; the glyphs are not under test.
 jest.mock('@/ui/icon', () => ({ Icon: () => null }));
+const mockNav: { calls: unknown[][] } = { calls: [] };
+jest.mock('expo-router', () => ({ router: { push: (href: unknown) => mockNav.calls.push(['push', href]) } }));
+jest.mock('@/ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), message: jest.fn() } }));
+// The test renderer's views answer no measurement; the one the sheet waits
+// for is recorded here and answered at once.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the renderer's own native-method mocks
+const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default as { measureInWindow: jest.Mock };
 
 const washer = { _id: 'cat-washer', name: 'لباسشویی', image: null, isActive: true };
 const retired = { _id: 'cat-retired', name: 'قدیمی', isActive: false };
@@ -156,5 +166,110 @@ describe('new-order sheet', () => {
     jest.useRealTimers();
     opened();
     expect(await screen.findByTestId(NEW_ORDER_IDS.cell(dryer._id))).toBeTruthy();
+  });
+
+  // A parent as the tab shell is: it owns `visible` and clears it on
+  // `onClose`. The sheet's closing animation runs on mocked frames that this
+  // renderer cannot draw, so the flag is held unless a test needs it cleared
+  // (and then with the frames stopped).
+  function Shell({ onClose, clears = false }: { onClose: jest.Mock; clears?: boolean }) {
+    const [visible, setVisible] = useState(true);
+    return (
+      <QueryClientProvider client={queries}>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <SheetHostProvider>
+            <NewOrderSheet
+              visible={visible}
+              onClose={() => {
+                onClose();
+                if (clears) setVisible(false);
+              }}
+            />
+          </SheetHostProvider>
+        </GestureHandlerRootView>
+      </QueryClientProvider>
+    );
+  }
+
+  const sheet = () => screen.UNSAFE_getByType(HostedSheet).props;
+
+  // Presented on fake frames, as the tests above do; the rest runs on real time.
+  function renderShell(onClose: jest.Mock, clears = false) {
+    jest.useFakeTimers();
+    render(<Shell onClose={onClose} clears={clears} />);
+    presented();
+    jest.useRealTimers();
+  }
+
+  describe('a tap', () => {
+    const service = { _id: 'cat-washer', name: 'لباسشویی', image: null, isActive: true, isServiceCategory: true };
+    const group = { _id: 'cat-kitchen', name: 'آشپزخانه', image: null, isActive: true, isServiceCategory: false };
+
+    beforeEach(async () => {
+      resetRouteLock();
+      mockNav.calls = [];
+      nativeMethods.measureInWindow.mockReset();
+      server.handle((_req, res) => sendJson(res, 200, { success: true, result: [service, group] }));
+      await fetchCategories();
+    });
+
+    it('on a service category waits for the icon’s measurement, closes, and enters the form only once closed', async () => {
+      nativeMethods.measureInWindow.mockImplementation((answer: (...box: number[]) => void) => answer(10, 20, 52, 52));
+      const onClose = jest.fn();
+      renderShell(onClose);
+      fireEvent.press(await screen.findByTestId(NEW_ORDER_IDS.cell(service._id)));
+      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+      expect(nativeMethods.measureInWindow).toHaveBeenCalledTimes(1);
+      expect(mockNav.calls).toStrictEqual([]);
+      act(() => sheet().onClosed());
+      await waitFor(() => expect(mockNav.calls).toHaveLength(1));
+      expect(mockNav.calls).toStrictEqual([['push', { pathname: '/funnel/form', params: { categoryId: service._id } }]]);
+    });
+
+    it('on another category measures nothing and opens its sub-category list once closed', async () => {
+      const onClose = jest.fn();
+      renderShell(onClose);
+      fireEvent.press(await screen.findByTestId(NEW_ORDER_IDS.cell(group._id)));
+      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+      expect(nativeMethods.measureInWindow).not.toHaveBeenCalled();
+      act(() => sheet().onClosed());
+      await waitFor(() => expect(mockNav.calls).toHaveLength(1));
+      expect(mockNav.calls).toStrictEqual([
+        ['push', { pathname: '/funnel/subcats', params: { categoryId: group._id, name: group.name } }],
+      ]);
+    });
+
+    it('a sheet closed by the user enters nothing, even when a tap was still measuring', async () => {
+      let answer: ((...box: number[]) => void) | undefined;
+      nativeMethods.measureInWindow.mockImplementation((callback: (...box: number[]) => void) => void (answer = callback));
+      const onClose = jest.fn();
+      renderShell(onClose, true);
+      fireEvent.press(await screen.findByTestId(NEW_ORDER_IDS.cell(service._id)));
+      await waitFor(() => expect(answer).toBeDefined());
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      // A drag down: the host reports the closed sheet, then asks the parent to clear its flag.
+      act(() => {
+        sheet().onClosed();
+        sheet().onClose();
+      });
+      await act(async () => answer!(10, 20, 52, 52));
+      expect(onClose).toHaveBeenCalledTimes(1);
+      act(() => sheet().onClosed());
+      // The entry would have pushed by the time a later read of the list answers.
+      await act(() => fetchCategories().then(() => {}));
+      expect(mockNav.calls).toStrictEqual([]);
+      expect(toast.error).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('newOrderIconSize', () => {
+  it.each([
+    ['12 categories on 360 × 800: 60 % of a column', 360, 800, 3, 52],
+    ['40 categories: the lower bound', 360, 800, 10, 48],
+    ['8 categories on 800 × 1280: the upper bound', 800, 1280, 2, 96],
+    ['no categories count as two rows', 412, 915, 0, 59],
+  ])('%s', (_case, width, height, rows, size) => {
+    expect(newOrderIconSize(width, height, rows)).toBe(size);
   });
 });

@@ -1,19 +1,29 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { fa } from '@/core/strings';
-import { categoriesQuery, isActiveCategory, seedCategoriesFromMemory, type CatalogCategory } from '@/features/catalog';
+import {
+  CategoryFallbackImage,
+  categoriesQuery,
+  dropPendingCategoryFlight,
+  isActiveCategory,
+  pickCategoryFallbackIcon,
+  resolveCategoryVisual,
+  seedCategoriesFromMemory,
+  stageCategoryIconFrom,
+  type CatalogCategory,
+} from '@/features/catalog';
 import { onCategoryPressed } from '@/features/funnel';
 import { PressCard } from '@/ui/buttons';
-import { HostedSheet } from '@/ui/hosted-sheet';
-import { Icon } from '@/ui/icon';
+import { HostedSheet, HostedSheetFlatList, HostedSheetView } from '@/ui/hosted-sheet';
 import { RemoteThumb, categoryIconWell } from '@/ui/remote-thumb';
 import { Skeleton } from '@/ui/skeleton';
 import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
 import { space } from '@/ui/tokens';
 import { toast } from '@/ui/toast';
+
+import { failureText } from './failure-text';
 
 export const NEW_ORDER_TEXT = {
   title: 'سفارش جدید',
@@ -40,11 +50,61 @@ function activeOf(list: readonly CatalogCategory[] | null): CatalogCategory[] {
   return list ? list.filter(isActiveCategory) : [];
 }
 
-function rowsOf<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += COLUMNS) rows.push(items.slice(i, i + COLUMNS));
+type Row = { key: string; items: CatalogCategory[] };
+
+function rowsOf(items: readonly CatalogCategory[]): Row[] {
+  const rows: Row[] = [];
+  for (let i = 0; i < items.length; i += COLUMNS) {
+    const slice = items.slice(i, i + COLUMNS);
+    rows.push({ key: slice.map((c) => c._id).join('-'), items: slice });
+  }
   return rows;
 }
+
+type CellProps = {
+  category: CatalogCategory;
+  size: number;
+  isDark: boolean;
+  onChoose: (category: CatalogCategory) => void;
+  onIconView: (id: string, view: View | null) => void;
+};
+
+const NewOrderCell = memo(function NewOrderCell({ category, size, isDark, onChoose, onIconView }: CellProps) {
+  const id = category._id;
+  const name = category.name.trim();
+  const iconRef = useCallback((view: View | null) => onIconView(id, view), [id, onIconView]);
+  return (
+    <PressCard
+      scale={0.95}
+      style={styles.cell}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={NEW_ORDER_IDS.cell(id)}
+      onPress={() => onChoose(category)}
+    >
+      {/* Measured as the icon flight's source; collapsable false keeps the view on Android. */}
+      <View ref={iconRef} collapsable={false}>
+        {category.image ? (
+          <RemoteThumb
+            uri={category.image}
+            size={size}
+            fallbackIcon={resolveCategoryVisual(category).icon}
+            fallbackImage={pickCategoryFallbackIcon(id)}
+          />
+        ) : (
+          <View style={[styles.well, categoryIconWell(size, isDark), { width: size, height: size }]}>
+            <CategoryFallbackImage id={id} size={Math.round(size * 0.83)} />
+          </View>
+        )}
+      </View>
+      <View style={styles.label}>
+        <AppText variant="caption2" align="center" numberOfLines={3} style={styles.labelText}>
+          {name}
+        </AppText>
+      </View>
+    </PressCard>
+  );
+});
 
 /**
  * The "new order" category sheet of the tab shell. The caller owns `visible`.
@@ -59,6 +119,13 @@ export function NewOrderSheet({ visible, onClose }: { visible: boolean; onClose:
   // as long as the tab shell.
   const query = useQuery({ ...categoriesQuery(), enabled: false });
   const pending = useRef<CatalogCategory | null>(null);
+  const iconViews = useRef(new Map<string, View>());
+  // Read by a tap after its measurement wait: the sheet may have been
+  // dismissed in between, and a tap may not outlive its sheet.
+  const live = useRef({ visible, onClose });
+  useLayoutEffect(() => {
+    live.current = { visible, onClose };
+  });
 
   // The list may have been read (a prefetch, the home tab) since the sheet
   // mounted: every opening starts from the list in memory rather than from
@@ -84,8 +151,7 @@ export function NewOrderSheet({ visible, onClose }: { visible: boolean; onClose:
     if (!category) return;
     const { _id, name, image, isServiceCategory, isActive } = category;
     onCategoryPressed({ _id, name, image, isServiceCategory, isActive }).catch((error: unknown) => {
-      const message = error instanceof Error && error.message.trim() !== '' ? error.message : fa.error;
-      toast.error(message);
+      toast.error(failureText(error));
     });
   }, []);
 
@@ -95,10 +161,27 @@ export function NewOrderSheet({ visible, onClose }: { visible: boolean; onClose:
     onClose();
   }, [onClose]);
 
-  const choose = (category: CatalogCategory) => {
+  const onIconView = useCallback((id: string, view: View | null) => {
+    if (view) iconViews.current.set(id, view);
+    else iconViews.current.delete(id);
+  }, []);
+
+  const onChoose = useCallback(async (category: CatalogCategory) => {
+    const view = iconViews.current.get(category._id) ?? null;
+    if (category.isServiceCategory === true) {
+      await stageCategoryIconFrom(view, {
+        categoryId: category._id,
+        uri: category.image,
+        fallbackIcon: resolveCategoryVisual(category).icon,
+        fallbackImage: pickCategoryFallbackIcon(category._id),
+      });
+    } else {
+      dropPendingCategoryFlight();
+    }
+    if (!live.current.visible) return;
     pending.current = category;
-    onClose();
-  };
+    live.current.onClose();
+  }, []);
 
   const rows = rowsOf(categories);
   const size = newOrderIconSize(width, height, rows.length);
@@ -111,67 +194,65 @@ export function NewOrderSheet({ visible, onClose }: { visible: boolean; onClose:
       onOpened={onOpened}
       title={NEW_ORDER_TEXT.title}
       subtitle={NEW_ORDER_TEXT.subtitle}
+      scroll={false}
     >
       {loading && categories.length === 0 ? (
-        <View style={styles.grid} testID={NEW_ORDER_IDS.skeleton}>
+        <HostedSheetView style={styles.skeleton} testID={NEW_ORDER_IDS.skeleton}>
           {[0, 1].map((row) => (
-            <View key={row} style={styles.row}>
+            <View key={row} style={styles.skeletonRow}>
               {[0, 1, 2, 3].map((cell) => (
-                <View key={cell} style={styles.cell}>
+                <View key={cell} style={styles.skeletonCell}>
                   <Skeleton width={size} height={size} radius="lg" />
                   <Skeleton width={36} height={10} />
                 </View>
               ))}
             </View>
           ))}
-        </View>
-      ) : categories.length === 0 ? (
-        <AppText variant="caption" tone="ink3" align="center" style={styles.empty} testID={NEW_ORDER_IDS.empty}>
-          {NEW_ORDER_TEXT.empty}
-        </AppText>
+        </HostedSheetView>
       ) : (
-        <View style={styles.grid} testID={NEW_ORDER_IDS.grid}>
-          {rows.map((row, r) => (
-            <View key={r} style={styles.row}>
-              {row.map((category) => {
-                const name = category.name.trim();
-                const well = categoryIconWell(size, isDark);
-                return (
-                  <PressCard
-                    key={category._id}
-                    scale={0.95}
-                    style={styles.cell}
-                    accessibilityRole="button"
-                    accessibilityLabel={name}
-                    testID={NEW_ORDER_IDS.cell(category._id)}
-                    onPress={() => choose(category)}
-                  >
-                    {category.image ? (
-                      <RemoteThumb uri={category.image} size={size} fallbackIcon="Package" />
-                    ) : (
-                      <View style={[styles.well, well, { width: size, height: size }]}>
-                        <Icon name="Package" size={Math.round(size * 0.5)} />
-                      </View>
-                    )}
-                    <View style={styles.label}>
-                      <AppText variant="caption2" align="center" numberOfLines={3} style={styles.labelText}>
-                        {name}
-                      </AppText>
-                    </View>
-                  </PressCard>
-                );
-              })}
+        <HostedSheetFlatList
+          testID={NEW_ORDER_IDS.grid}
+          data={rows}
+          keyExtractor={(row: Row) => row.key}
+          extraData={size}
+          renderItem={({ item }: { item: Row }) => (
+            <View style={styles.row}>
+              {item.items.map((category) => (
+                <NewOrderCell
+                  key={category._id}
+                  category={category}
+                  size={size}
+                  isDark={isDark}
+                  onChoose={onChoose}
+                  onIconView={onIconView}
+                />
+              ))}
             </View>
-          ))}
-        </View>
+          )}
+          ItemSeparatorComponent={RowGap}
+          ListEmptyComponent={
+            <AppText variant="caption" tone="ink3" align="center" style={styles.empty} testID={NEW_ORDER_IDS.empty}>
+              {NEW_ORDER_TEXT.empty}
+            </AppText>
+          }
+          contentContainerStyle={styles.grid}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        />
       )}
     </HostedSheet>
   );
 }
 
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: space.xs, paddingTop: space.xxs, paddingBottom: space.lg, gap: space.xs },
+  grid: { paddingHorizontal: space.xs, paddingTop: space.xxs, paddingBottom: space.lg },
+  skeleton: { paddingHorizontal: space.xs, paddingTop: space.xxs, paddingBottom: space.lg, gap: space.xs },
   row: { flexDirection: 'row-reverse' },
+  rowGap: { height: space.xs },
   cell: {
     width: `${100 / COLUMNS}%`,
     alignItems: 'center',
@@ -179,6 +260,8 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
     paddingHorizontal: space.hair,
   },
+  skeletonRow: { flexDirection: 'row-reverse', gap: space.xs },
+  skeletonCell: { flex: 1, alignItems: 'center', gap: space.xxs2 },
   well: { alignItems: 'center', justifyContent: 'center' },
   label: { height: 40, alignSelf: 'stretch', justifyContent: 'flex-start' },
   labelText: { fontSize: 11, lineHeight: 15 },
