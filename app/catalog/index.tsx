@@ -1,0 +1,3 @@
+import { CatalogScreen } from '@/features/home/catalog-screen';
+
+export default CatalogScreen;
