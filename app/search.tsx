@@ -1,0 +1,3 @@
+import { SearchScreen } from '@/features/home/search-screen';
+
+export default SearchScreen;
