@@ -1,0 +1,104 @@
+import { Linking } from 'react-native';
+
+import { fa } from '@/core/strings';
+import { toast } from '@/ui/toast';
+
+import { hasCampaignTarget, openCampaignTarget, parseCampaignTarget } from './campaign-target';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: { extra: { flavor: 'local', readBaseUrl: 'http://127.0.0.1:9', writeBaseUrl: 'http://127.0.0.1:9' } },
+  },
+}));
+
+const mockNav: { calls: unknown[][] } = { calls: [] };
+jest.mock('expo-router', () => ({
+  router: {
+    push: (href: unknown) => mockNav.calls.push(['push', href]),
+    navigate: (href: unknown) => mockNav.calls.push(['navigate', href]),
+  },
+}));
+jest.mock('@/ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), message: jest.fn() } }));
+
+const toasts = () => [
+  ...(toast.error as jest.Mock).mock.calls.map(([text]) => ['error', text]),
+  ...(toast.message as jest.Mock).mock.calls.map(([text]) => ['message', text]),
+];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockNav.calls = [];
+});
+
+describe('reading a campaign target', () => {
+  it.each([
+    ['nothing', undefined, null],
+    ['spaces', '   ', null],
+    ['a path, trimmed', '  /catalog ', { type: 'path', data: '/catalog' }],
+    ['a link text', ' tel:021 ', { type: 'url', data: 'tel:021' }],
+    ['a plain word', 'بزودی', { type: 'url', data: 'بزودی' }],
+    ['a JSON object', '{"type":"page","route":"/catalog"}', { type: 'page', route: '/catalog' }],
+    ['broken JSON', '{"type":', null],
+    ['JSON with trailing text', '{"a":1}x', null],
+  ])('%s', (_case, text, expected) => {
+    expect(parseCampaignTarget(text)).toStrictEqual(expected);
+  });
+
+  it.each([
+    ['no text', undefined, false],
+    ['a path', '/catalog', true],
+    ['a plain word', 'بزودی', true],
+    ['a number data', '{"type":"category","data":7}', true],
+    ['data without a type', '{"data":"/catalog"}', true],
+    ['a route alone', '{"type":"page","route":"/catalog"}', true],
+    ['an empty data hides the route after it', '{"type":"page","data":"","route":"/catalog"}', false],
+    ['a blank url', '{"type":"url","url":"  "}', false],
+    ['a null data gives way to the url', '{"type":"url","data":null,"url":"https://x.test"}', true],
+    ['a target only in link', '{"type":"url","link":"https://x.test"}', false],
+    ['a target only in value', '{"type":"category","value":"cat-1"}', false],
+    ['broken JSON', '{', false],
+  ])('the button shows for %s: %s', (_case, text, expected) => {
+    expect(hasCampaignTarget(text)).toBe(expected);
+  });
+});
+
+describe('opening a campaign target', () => {
+  it.each([
+    ['a path as it stands', ' /category/x ', [['push', '/category/x']]],
+    ['a JSON path', '{"type":"path","data":"/discount/d1"}', [['push', '/discount/d1']]],
+    ['a page action', '{"type":"page","route":"/discount/[id]","params":{"id":"d1"}}', [['push', { pathname: '/discount/[id]', params: { id: 'd1' } }]]],
+  ])('pushes %s', async (_case, text, calls) => {
+    await openCampaignTarget(text);
+    expect(mockNav.calls).toStrictEqual(calls);
+    expect(toasts()).toStrictEqual([]);
+  });
+
+  it.each([
+    ['a protocol-relative path', '//evil.test/x'],
+    ['a backslash after the slash', '/\\evil.test'],
+    ['a JSON path with a scheme', '{"type":"path","data":"intent://x#Intent;end"}'],
+    ['a JSON path that is no path', '{"type":"path","data":"catalog"}'],
+  ])('refuses %s, which the router would open outside the app', async (_case, text) => {
+    await openCampaignTarget(text);
+    expect(mockNav.calls).toStrictEqual([]);
+    expect(toasts()).toStrictEqual([['error', fa.pageOpenFailed]]);
+  });
+
+  it('opens a link with an allowed scheme outside, and toasts a plain word', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openCampaignTarget('tel:02188776655');
+    await openCampaignTarget('بزودی');
+    expect(open.mock.calls).toStrictEqual([['tel:02188776655']]);
+    expect(toasts()).toStrictEqual([['message', 'بزودی']]);
+  });
+
+  it('does nothing for an object without a type, or no target', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openCampaignTarget('{"data":"/catalog"}');
+    await openCampaignTarget('');
+    expect(mockNav.calls).toStrictEqual([]);
+    expect(open).not.toHaveBeenCalled();
+    expect(toasts()).toStrictEqual([]);
+  });
+});
