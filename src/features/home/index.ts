@@ -36,3 +36,17 @@ export {
   type PageHref,
 } from './layout-actions';
 export { NEW_ORDER_IDS, NEW_ORDER_TEXT, NewOrderSheet } from './new-order-sheet';
+export { filterCategoriesByQuery, normalizeFarsiSearch, searchCategories } from './farsi-search';
+export { hasCampaignTarget, openCampaignTarget, parseCampaignTarget, type CampaignTarget } from './campaign-target';
+export {
+  DISCOUNT_NOT_FOUND_TEXT,
+  MAX_LISTED_CATEGORIES,
+  discountDetailQuery,
+  discountDetailSchema,
+  fetchDiscountDetail,
+  jalaliDateFa,
+  listedCategories,
+  type DiscountCategory,
+  type DiscountDetail,
+} from './discount-detail';
+export { categoryRasterUri } from './category-raster-uri';
