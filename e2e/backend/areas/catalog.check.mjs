@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { MESSAGES, SEED } from '../fixtures.mjs';
+import { DISCOUNT_SEED } from './catalog.mjs';
 
 /** @param {import('../selfcheck-kit.mjs').Check} check */
 export default function checks(check) {
@@ -54,5 +55,22 @@ export default function checks(check) {
       assert.equal(again.text, '', path);
       assert.equal((await api('GET', path, { headers: { 'If-None-Match': '"old"' } })).status, 200, path);
     }
+  });
+
+  check('public discount codes by id list their categories; an unknown one is a 404; the control route adds one', async ({ api, control }) => {
+    const { result } = (await api('GET', `v1/discount-codes/public/${DISCOUNT_SEED.welcome}`)).json;
+    assert.equal(result.code, DISCOUNT_SEED.welcomeCode);
+    assert.deepEqual(
+      result.categories.map((c) => c._id),
+      [SEED.categories.washer, SEED.categories.cooling],
+    );
+    assert.equal((await api('GET', `v1/discount-codes/public/${DISCOUNT_SEED.many}`)).json.result.categories.length, 7);
+    const missing = await api('GET', 'v1/discount-codes/public/disc-none');
+    assert.equal(missing.status, 404);
+    assert.equal(missing.json.message, DISCOUNT_SEED.notFound);
+    const added = { id: 'disc-added', code: 'ADD', name: 'افزوده', discountType: 'FIXED', discountValue: 1 };
+    assert.deepEqual(await control.post('/catalog/discount', { discount: added }), added);
+    assert.equal((await api('GET', 'v1/discount-codes/public/disc-added')).json.result.code, 'ADD');
+    await assert.rejects(control.post('/catalog/discount', { discount: {} }), /400/);
   });
 }

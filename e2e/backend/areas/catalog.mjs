@@ -1,6 +1,7 @@
-// Service categories and their icons.
+// Service categories and their icons, and the public discount codes whose
+// pages list some of them.
 import { MESSAGES, SEED, WORK_HOURS, ZWNJ } from '../fixtures.mjs';
-import { empty, fail, ok, paged, positiveInt, svg } from '../reply.mjs';
+import { badControl, empty, fail, isObject, ok, paged, positiveInt, svg } from '../reply.mjs';
 import { etagOf, ifNoneMatchHits } from '../state.mjs';
 
 /** A small SVG icon for category images; served under /assets/. */
@@ -43,7 +44,12 @@ function buildCategories(baseUrl) {
     category(c.washer, 'لباسشویی', { image: icon('washer'), description: 'تعمیر انواع ماشین لباسشویی در محل', order: 1 }),
     category(c.fridge, 'یخچال و فریزر', { image: icon('fridge'), order: 2 }),
     category(c.tv, 'تلویزیون', { image: null, supportedDeliveryTypes: ['ON_SITE', 'COURIER'], order: 3 }),
-    category(c.cooling, 'کولر و اسپلیت', { image: icon('cooling'), isServiceCategory: false, order: 4 }),
+    category(c.cooling, 'کولر و اسپلیت', {
+      image: icon('cooling'),
+      description: 'کولر گازی، کولر آبی و داکت اسپلیت',
+      isServiceCategory: false,
+      order: 4,
+    }),
     category(c.kitchen, 'لوازم آشپزخانه', { image: null, isServiceCategory: false, order: 5 }),
     category(c.plumbing, `لوله${ZWNJ}کشی`, { image: icon('plumbing'), order: 6 }),
     category(c.electric, `برق${ZWNJ}کاری ساختمان`, { image: null, order: 7 }),
@@ -59,6 +65,83 @@ function buildCategories(baseUrl) {
     category(c.mobileBattery, 'تعویض باتری', { parentId: c.mobile, isActive: false, status: 'INACTIVE', order: 2 }),
   ];
   return [...top, ...children];
+}
+
+/** Ids and texts of the public discount codes, for the browser tests. */
+export const DISCOUNT_SEED = Object.freeze({
+  /** A percentage with a cap, dates, one use, first order only, two listed categories. */
+  welcome: 'disc-welcome',
+  welcomeCode: 'WELCOME7391',
+  /** A fixed amount for every service, expired. */
+  everything: 'disc-everything',
+  /** Seven eligible categories: too many to list. */
+  many: 'disc-many',
+  notFound: 'کد تخفیف یافت نشد',
+});
+
+function buildDiscounts(categories) {
+  const c = SEED.categories;
+  const eligible = (id) => {
+    const { _id, name, slug, image, isServiceCategory } = categories.find((item) => item._id === id);
+    return { _id, name, slug, image, isServiceCategory };
+  };
+  const base = {
+    description: null,
+    maxDiscountAmount: null,
+    startsAt: null,
+    endsAt: null,
+    maxUsesPerUser: null,
+    firstServiceOnly: false,
+    status: 'active',
+    appliesToAllCategories: false,
+    categories: [],
+  };
+  return [
+    {
+      ...base,
+      id: DISCOUNT_SEED.welcome,
+      code: DISCOUNT_SEED.welcomeCode,
+      name: 'تخفیف خوش‌آمد',
+      description: 'برای اولین سفارش تعمیر در ۷۳۹۱',
+      discountType: 'PERCENT',
+      discountValue: 12.5,
+      maxDiscountAmount: 150_000,
+      // 1 Farvardin 1405 and 31 Khordad 1405 on the Tehran calendar.
+      startsAt: '2026-03-20T20:30:00.000Z',
+      endsAt: '2026-06-21T10:00:00.000Z',
+      maxUsesPerUser: 1,
+      firstServiceOnly: true,
+      categories: [eligible(c.washer), eligible(c.cooling)],
+    },
+    {
+      ...base,
+      id: DISCOUNT_SEED.everything,
+      code: 'ALL50',
+      name: 'پنجاه هزار تومان برای همه',
+      discountType: 'FIXED',
+      discountValue: 50_000,
+      // A cap on a fixed amount means nothing and is never shown.
+      maxDiscountAmount: 20_000,
+      status: 'expired',
+      appliesToAllCategories: true,
+      categories: [eligible(c.washer)],
+    },
+    {
+      ...base,
+      id: DISCOUNT_SEED.many,
+      code: 'MANY7',
+      name: 'تخفیف هفت سرویس',
+      discountType: 'PERCENT',
+      discountValue: 10,
+      maxUsesPerUser: 3,
+      categories: [c.washer, c.fridge, c.tv, c.cooling, c.kitchen, c.plumbing, c.electric].map(eligible),
+    },
+  ];
+}
+
+function discountById({ data, params }) {
+  const found = data.discounts.find((d) => d.id === params.id);
+  return found ? ok(found) : fail(404, DISCOUNT_SEED.notFound, 'DISCOUNT_NOT_FOUND');
 }
 
 const sortedCategories = (list) => [...list].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
@@ -99,12 +182,27 @@ export default {
   name: 'catalog',
   seed(data, { baseUrl }) {
     data.categories = buildCategories(baseUrl);
+    data.discounts = buildDiscounts(data.categories);
   },
   routes: [
     { method: 'GET', path: '/v1/categories', handler: listCategories },
     { method: 'GET', path: '/v1/categories/all', handler: ({ data, headers }) => tagged(sortedCategories(data.categories), headers) },
     { method: 'GET', path: '/v1/categories/:id', handler: categoryById },
+    { method: 'GET', path: '/v1/discount-codes/public/:id', handler: discountById },
     { method: 'GET', path: '/assets/*', handler: icon },
   ],
-  control: [],
+  control: [
+    {
+      method: 'POST',
+      path: '/catalog/discount',
+      handler({ data, body }) {
+        const discount = isObject(body) ? body.discount : undefined;
+        if (!isObject(discount) || typeof discount.id !== 'string') return badControl('discount with an id is required');
+        const index = data.discounts.findIndex((d) => d.id === discount.id);
+        if (index >= 0) data.discounts[index] = discount;
+        else data.discounts.push(discount);
+        return ok(discount);
+      },
+    },
+  ],
 };
