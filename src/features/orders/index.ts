@@ -129,3 +129,32 @@ export {
   type OrderCtas,
   type ServiceStatus,
 } from './status';
+export {
+  STEPPER,
+  railFillRatio,
+  railFillRatioFromStates,
+  type ProgressStep,
+} from './stepper-rules';
+export { StepProgress, type StepProgressProps } from './step-progress';
+export { ORDER_PROGRESS_TEXT, orderProgressLine, orderProgressSteps } from './order-progress-rules';
+export { OrderProgress, type OrderProgressProps } from './order-progress';
+export { getStatusTone, statusToneKey, type StatusTone, type StatusToneKey } from './status-tone';
+export { RefusedUrlError, isWebUrl, openResolvedUrl } from './open-resolved-url';
+export { SpecialistAvatar, type SpecialistAvatarProps } from './specialist-avatar';
+export { FactRow, MetaRow, type FactRowProps } from './order-card-rows';
+export { ORDER_CARD_TEXT, orderCardValues, type OrderCardValues } from './order-card-values';
+export { OrderCard, unreadChipText, type OrderCardProps } from './order-card';
+export { COMPLETED_ACTIONS_TEXT, CompletedOrderActions, type CompletedOrderActionsProps } from './completed-order-actions';
+export { isLowEndDevice } from './low-end-device';
+export { RatingStars, type RatingStarsProps } from './rating-stars';
+export { RATING_SHEET_TEXT, RatingSheet, starLabel, type RatingSheetProps } from './rating-sheet';
+export { TECH_RATING_PREFIX, TechRatingSheet, type TechRatingSheetProps } from './tech-rating-sheet';
+export { SURVEY_WIZARD_IDS, SurveyWizardSheet, type SurveyWizardSheetProps } from './survey-wizard-sheet';
+export { useSatisfactionForm } from './use-satisfaction-form';
+export { COURIER_CARD_TEXT, CourierCard, type CourierCardProps } from './courier-card';
+export { MotorPlate } from './motor-plate';
+export { PlateBadge, type PlateBadgeProps } from './plate-badge';
+export { PLATE, plateTypeOf, splitCarPlate, splitMotorPlate, type PlateType } from './plates';
+export { ORDER_BOARDS, boardOf, mergePollOrders, orderSignature, type OrderBoardId } from './orders-board';
+export { ORDERS_TAB_QUERY_KEY } from './orders-tab-query';
+export { OrdersTabScreen, orderPath } from './orders-tab-screen';

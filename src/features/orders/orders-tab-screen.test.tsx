@@ -1,0 +1,242 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+import { RefreshControl } from 'react-native';
+
+import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+import { createQueryClient } from '@/core/query';
+import { setRealtimeConnected } from '@/core/realtime/bus';
+import { resetSignInState } from '@/core/session/use-auth-session';
+import { ChatUnreadStore, applyServerUnread } from '@/features/chat';
+import { resetRouteLock } from '@/ui/navigation';
+import { toast } from '@/ui/toast';
+
+import { ORDERS_TAB_IDS, OrdersTabScreen } from './orders-tab-screen';
+import { notifyOrdersChanged } from './realtime';
+import { STATUS_FA } from './status';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+// expo-router does not load under this jest setup. Focus effects run at mount
+// (the first focus); `__blur()` runs their clean-ups and `__focus()` runs them again.
+jest.mock('expo-router', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const effects = new Map<() => unknown, (() => void) | undefined>();
+  const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
+  return {
+    router,
+    useRouter: () => router,
+    __focus: () => effects.forEach((_cleanup, run) => effects.set(run, run() as (() => void) | undefined)),
+    __blur: () => effects.forEach((cleanup, run) => (cleanup?.(), effects.set(run, undefined))),
+    useFocusEffect: (effect: () => (() => void) | undefined) => {
+      React.useEffect(() => {
+        effects.set(effect, effect());
+        return () => {
+          effects.get(effect)?.();
+          effects.delete(effect);
+        };
+      }, [effect]);
+    },
+  };
+});
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the jest mocks' own handles */
+const store: Map<string, string> = require('expo-secure-store').__store;
+const routerMock = require('expo-router') as { router: { push: jest.Mock }; __focus: () => void; __blur: () => void };
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+let server: LoopbackServer;
+let queries: QueryClient;
+
+type Doc = Record<string, unknown>;
+const doc = (id: string, day: number, extra: Doc = {}): Doc => ({
+  _id: id,
+  status: 'PENDING',
+  createdAt: `2025-01-${String(day).padStart(2, '0')}T10:00:00Z`,
+  category: { name: `سفارش ${id}` },
+  ...extra,
+});
+const page = (docs: Doc[], pages = 1) => ({ success: true, result: { docs, page: 1, totalPages: pages } });
+
+/** Page-1 reads (the unfiltered ones) and further pages, in the order they came. */
+const historyReads = () =>
+  server.requests.filter((r) => r.path.startsWith('/v1/services/history') && !r.path.includes('filters')).map((r) => new URL(r.path, 'http://x').searchParams.get('page'));
+
+type Reply = { status?: number; body: unknown };
+/** Page `n` answers with the next of its replies (the last one repeats); `held` keeps replies until released. */
+function history(replies: Record<string, Reply[] | 'hold'>) {
+  const queues = Object.fromEntries(Object.entries(replies).map(([key, list]) => [key, list === 'hold' ? list : [...list]]));
+  server.handle((request, response) => {
+    const url = new URL(request.path, 'http://x');
+    if (url.searchParams.has('filters[status]')) return sendJson(response, 200, page([]));
+    const queue = queues[url.searchParams.get('page') ?? '1'];
+    if (queue === 'hold' || queue === undefined) return held.push(response);
+    const next = queue.length > 1 ? queue.shift()! : queue[0];
+    sendJson(response, next.status ?? 200, next.body);
+  });
+}
+const held: ServerResponse[] = [];
+
+function Tab({ at }: { at?: string }) {
+  return (
+    <QueryClientProvider client={queries}>
+      <OrdersTabScreen at={at} />
+    </QueryClientProvider>
+  );
+}
+
+const cardIds = () =>
+  screen
+    .queryAllByTestId(/^orders\.item\.[^.]+$/)
+    .map((node) => String(node.props.testID).slice('orders.item.'.length));
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+  Object.assign(mockedBuildSettings(), { flavor: 'local', authBaseUrl: server.origin });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetRouteLock();
+  resetSignInState();
+  ChatUnreadStore.reset();
+  setRealtimeConnected(true);
+  store.clear();
+  store.set('auth.token', 'a.b.c');
+  server.requests.length = 0;
+  queries = createQueryClient();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  for (const response of held.splice(0)) sendJson(response, 200, page([]));
+  queries.clear();
+});
+
+describe('orders tab', () => {
+  it('shows open orders on the active board and finished ones on the archive; a new `at` brings back the active board', async () => {
+    history({ '1': [{ body: page([doc('o3', 3), doc('o2', 2, { status: 'COMPLETED' }), doc('o1', 1, { status: 'CANCELLED' })]) }] });
+    const view = render(<Tab at="1" />);
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o3']));
+    fireEvent.press(screen.getByTestId('orders.board.archive'));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o2', 'o1']));
+    view.rerender(<Tab at="1" />);
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o2', 'o1']));
+    view.rerender(<Tab at="2" />);
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o3']));
+    expect(screen.getByTestId('orders.board.active').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('a guest sees the sign-in prompt, sends nothing, and the button opens the phone screen', async () => {
+    store.clear();
+    render(<Tab />);
+    fireEvent.press(await screen.findByTestId(ORDERS_TAB_IDS.guestLogin));
+    expect(routerMock.router.push.mock.calls).toStrictEqual([['/(auth)/phone']]);
+    expect(server.requests).toStrictEqual([]);
+  });
+
+  it('polls every 20 s only while the realtime connection is down; an orders event reloads either way', async () => {
+    const replies = ['o1', 'o2', 'o3', 'o4'].map((id, i) => ({ body: page([doc(id, i + 1)]) }));
+    history({ '1': replies });
+    render(<Tab />);
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o1']));
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    act(() => jest.advanceTimersByTime(45000));
+    act(() => notifyOrdersChanged({ serviceId: 'o1' }));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o2', 'o1']));
+    expect(historyReads()).toStrictEqual(['1', '1']);
+
+    act(() => setRealtimeConnected(false));
+    act(() => jest.advanceTimersByTime(20000));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o3', 'o2', 'o1']));
+
+    // Out of focus neither the timer nor the bus reloads; the next focus does, showing page 1 alone.
+    act(() => routerMock.__blur());
+    act(() => jest.advanceTimersByTime(60000));
+    act(() => notifyOrdersChanged());
+    act(() => routerMock.__focus());
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o4']));
+    expect(historyReads()).toStrictEqual(['1', '1', '1', '1']);
+  });
+
+  it.each([
+    ['the newer reply comes first', [1, 0]],
+    ['the older reply comes last', [0, 1]],
+  ])('applies only the newest-started of overlapping first-page loads: %s', async (_case, order) => {
+    history({ '1': [{ body: page([doc('first', 1)]) }] });
+    render(<Tab />);
+    await waitFor(() => expect(cardIds()).toStrictEqual(['first']));
+
+    history({ '1': 'hold' });
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => notifyOrdersChanged());
+    await waitFor(() => expect(held).toHaveLength(2));
+    const replies = [page([doc('pulled', 2)]), page([doc('polled', 3)])];
+    const responses = held.splice(0);
+    for (const i of order) sendJson(responses[i], 200, replies[i]);
+
+    // The pull's indicator goes once the poll that took over has ended.
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(cardIds()).toStrictEqual(['polled', 'first']);
+  });
+
+  it('pull to refresh shows page 1 alone; a failed one keeps the list and says why', async () => {
+    history({
+      '1': [{ body: page([doc('o3', 3)], 2) }, { body: page([doc('o4', 4), doc('o3', 3)], 2) }],
+      '2': [{ body: page([doc('o1', 1)], 2) }],
+    });
+    render(<Tab />);
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o3']));
+    fireEvent.press(screen.getByTestId(ORDERS_TAB_IDS.loadMore));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o3', 'o1']));
+    expect(screen.queryByTestId(ORDERS_TAB_IDS.loadMore)).toBeNull();
+
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl).props;
+    act(() => refresh().onRefresh());
+    expect(refresh().refreshing).toBe(true);
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o4', 'o3']));
+    expect(refresh().refreshing).toBe(false);
+    expect(screen.getByTestId(ORDERS_TAB_IDS.loadMore)).toBeTruthy();
+
+    history({ '1': [{ status: 500, body: { message: 'boom' } }] });
+    act(() => refresh().onRefresh());
+    await waitFor(() => expect(refresh().refreshing).toBe(false));
+    expect(cardIds()).toStrictEqual(['o4', 'o3']);
+    expect((toast.error as jest.Mock).mock.calls).toStrictEqual([['boom']]);
+  });
+
+  it('a failed "load more" keeps the page so the footer offers it again', async () => {
+    history({ '1': [{ body: page([doc('o3', 3)], 2) }], '2': [{ status: 502, body: {} }, { body: page([doc('o1', 1)], 2) }] });
+    render(<Tab />);
+    fireEvent.press(await screen.findByTestId(ORDERS_TAB_IDS.loadMore));
+    await waitFor(() => expect(toast.error).toHaveBeenCalled());
+    expect((toast.error as jest.Mock).mock.calls).toStrictEqual([['HTTP 502']]);
+    fireEvent.press(screen.getByTestId(ORDERS_TAB_IDS.loadMore));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o3', 'o1']));
+    expect(historyReads()).toStrictEqual(['1', '2', '2']);
+  });
+
+  it('a failed first load says why and ends the spinner with the empty board', async () => {
+    history({ '1': [{ status: 503, body: { message: 'سرویس در دسترس نیست' } }] });
+    render(<Tab />);
+    expect(await screen.findByTestId(ORDERS_TAB_IDS.empty)).toBeTruthy();
+    expect((toast.error as jest.Mock).mock.calls).toStrictEqual([['سرویس در دسترس نیست']]);
+  });
+
+  it('feeds the server counts to the unread store, which keeps a higher count it holds', async () => {
+    applyServerUnread('o1', 3);
+    history({ '1': [{ body: page([doc('o1', 1, { unreadCount: 0 }), doc('o2', 2, { unreadCount: 2, status: 'IN_PROGRESS' })]) }] });
+    render(<Tab />);
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o2', 'o1']));
+    expect(screen.getByTestId('orders.item.o1.unread')).toHaveTextContent(/^۳/);
+    expect(screen.getByTestId('orders.item.o2.unread')).toHaveTextContent(/^۲/);
+    expect(screen.getByTestId('orders.item.o2.status')).toHaveTextContent(STATUS_FA.IN_PROGRESS);
+  });
+});

@@ -1,0 +1,156 @@
+import { isCancelledError, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ApiError } from '@/core/api/api-error';
+import { usePollWhileOffline } from '@/core/query';
+import { shouldPollOrders } from '@/core/realtime/bus';
+import { isUnauthorizedError } from '@/core/session/reauth';
+import { useAuthSession } from '@/core/session/use-auth-session';
+import { t } from '@/core/strings';
+import { applyServerUnread } from '@/features/chat';
+import { toast } from '@/ui/toast';
+
+import { ORDERS_CLIENT_TEXT } from './orders-client';
+import {
+  EMPTY_ORDERS_TAB,
+  createReloadModes,
+  ORDERS_POLL_MS,
+  ORDERS_TAB_QUERY_KEY,
+  fetchNextOrdersPage,
+  ordersTabQuery,
+  type OrdersTabList,
+  type ReloadMode,
+  withNextPage,
+} from './orders-tab-query';
+import { onOrdersChanged } from './realtime';
+
+type Outcome = { ok: true } | { ok: false; error: unknown };
+
+/** A failure's toast text: an `ApiError`'s own message, else the caller's fixed one. */
+function failureText(error: unknown, fallback: string): string {
+  return error instanceof ApiError && error.message.trim() !== '' ? error.message : fallback;
+}
+
+export type OrdersTabState = {
+  loggedIn: boolean;
+  list: OrdersTabList;
+  firstLoadDone: boolean;
+  refreshing: boolean;
+  loadingMore: boolean;
+  refresh: () => void;
+  loadMore: () => void;
+};
+
+/**
+ * The orders tab's data: page 1 read on every focus (replace), on pull to
+ * refresh (replace), on every orders event while focused (poll) and, while
+ * focused and the realtime connection is down, every 20 s (poll); further
+ * pages on demand. Loads overlap freely; a reload started while another is
+ * out cancels the older one, so only the newest-started reply is applied.
+ */
+export function useOrdersTab(): OrdersTabState {
+  const client = useQueryClient();
+  const { loggedIn } = useAuthSession();
+  const [modes] = useState(createReloadModes);
+  const query = useQuery(ordersTabQuery(modes));
+  const list = query.data ?? EMPTY_ORDERS_TAB;
+  const { refetch } = query;
+
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const loadingMoreNow = useRef(false);
+  const started = useRef(0);
+  const visit = useRef(0);
+
+  /**
+   * Runs one reload; `newest` is false when a later reload took over (its
+   * outcome is then the later one's, and the later one reports it).
+   */
+  const reload = useCallback(
+    async (mode: ReloadMode): Promise<Outcome & { newest: boolean }> => {
+      const ticket = ++started.current;
+      modes.request(mode);
+      try {
+        await refetch({ throwOnError: true });
+        return { ok: true, newest: ticket === started.current };
+      } catch (error) {
+        return { ok: false, error, newest: ticket === started.current && !isCancelledError(error) };
+      }
+    },
+    [refetch, modes],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const thisVisit = ++visit.current;
+      setFocused(true);
+      void reload('replace').then((outcome) => {
+        // A load that ends after the tab lost focus still updated the list, and says nothing.
+        if (visit.current !== thisVisit) return;
+        if (!outcome.ok && outcome.newest && !isUnauthorizedError(outcome.error)) {
+          toast.error(failureText(outcome.error, ORDERS_CLIENT_TEXT.historyFailed));
+        }
+        setFirstLoadDone(true);
+      });
+      return () => {
+        visit.current += 1;
+        setFocused(false);
+      };
+    }, [reload]),
+  );
+
+  const pollEvery = usePollWhileOffline(ORDERS_POLL_MS);
+  useEffect(() => {
+    if (!focused || pollEvery === false) return;
+    const timer = setInterval(() => {
+      if (shouldPollOrders()) void reload('poll');
+    }, pollEvery);
+    return () => clearInterval(timer);
+  }, [focused, pollEvery, reload]);
+
+  useEffect(() => {
+    if (!focused) return;
+    return onOrdersChanged(() => {
+      void reload('poll');
+    });
+  }, [focused, reload]);
+
+  // Every loaded order's server count reaches the unread store, which keeps a higher one it holds.
+  useEffect(() => {
+    for (const order of list.orders) applyServerUnread(order.key, order.unreadCount);
+  }, [list.orders]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void reload('replace').then((outcome) => {
+      setRefreshing(false);
+      if (!outcome.ok && outcome.newest && !isUnauthorizedError(outcome.error)) toast.error(failureText(outcome.error, t('error')));
+    });
+  }, [reload]);
+
+  const loadMore = useCallback(() => {
+    const held = client.getQueryData<OrdersTabList>(ORDERS_TAB_QUERY_KEY) ?? EMPTY_ORDERS_TAB;
+    if (loadingMoreNow.current || held.page >= held.pages) return;
+    loadingMoreNow.current = true;
+    setLoadingMore(true);
+    fetchNextOrdersPage(held)
+      .then(
+        (next) => {
+          // Appended to what is shown now: a reload may have landed meanwhile.
+          if (next) client.setQueryData<OrdersTabList>(ORDERS_TAB_QUERY_KEY, (now) => withNextPage(now ?? EMPTY_ORDERS_TAB, next));
+        },
+        (error: unknown) => {
+          if (!isUnauthorizedError(error)) toast.error(failureText(error, ORDERS_CLIENT_TEXT.historyFailed));
+        },
+      )
+      .finally(() => {
+        loadingMoreNow.current = false;
+        setLoadingMore(false);
+      });
+  }, [client]);
+
+  return { loggedIn, list, firstLoadDone, refreshing, loadingMore, refresh, loadMore };
+}
