@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { MESSAGES, SEED } from '../fixtures.mjs';
-import { ORDERS_MESSAGES, ORDERS_SEED } from './orders.mjs';
+import { ORDERS_MESSAGES, ORDERS_SEED, orderFromSubmission } from './orders.mjs';
 
 const PAY = SEED.orders.awaitingPayment;
 const DONE = SEED.orders.completed;
@@ -59,6 +59,23 @@ export default function checks(check) {
     await addOrder(control, { _id: 'o-other', status: 'PENDING' }, { phone: '09120000099', emit: false });
     assert.equal((await api('GET', 'v1/services/history/detail/o-other', { token })).status, 404);
     assert.equal((await api('GET', 'v1/services/history/detail/o-other', { token: other.token })).status, 200);
+  });
+
+  check('a submission is stored as a PENDING order without supplier or prices', async ({ api, control }) => {
+    const { token } = await control.session();
+    const body = {
+      categoryId: SEED.categories.washer,
+      deliveryType: 'COURIER',
+      details: { list_answers: [], address: { title: 'خانه', address: 'تهران' }, category: { _id: SEED.categories.washer, name: 'لباسشویی' }, datetime: 1 },
+    };
+    const stored = orderFromSubmission(body, { _id: 'submitted-1', now: Date.UTC(2025, 0, 2) });
+    body.details.address.title = 'changed';
+    await addOrder(control, stored, { emit: false });
+    const read = (await api('GET', 'v1/services/history/detail/submitted-1', { token })).json.result;
+    assert.deepEqual(
+      [read.status, read.deliveryType, read.category, read.details.address.title, read.supplier, read.paymentDetails, read.createdAt],
+      ['PENDING', 'COURIER', { _id: SEED.categories.washer, name: 'لباسشویی' }, 'خانه', undefined, undefined, '2025-01-02T00:00:00.000Z'],
+    );
   });
 
   check('a quote is answered once, and the hand-over form confirmed in its status', async ({ api, control, openSocket, nextEvent }) => {

@@ -150,6 +150,29 @@ function buildOrders(now) {
   ];
 }
 
+/**
+ * An order as the back end stores a new submission (the body of POST
+ * v1/services): status PENDING, the body's category, delivery type, branch and
+ * details, no supplier and no prices yet. Without an owner: the control route
+ * (or the submitting route) sets it.
+ */
+export function orderFromSubmission(body, { _id, now = Date.now() }) {
+  const details = isObject(body?.details) ? structuredClone(body.details) : {};
+  const at = new Date(now).toISOString();
+  const order = {
+    _id,
+    status: 'PENDING',
+    deliveryType: typeof body?.deliveryType === 'string' ? body.deliveryType : 'ON_SITE',
+    category: { _id: body?.categoryId ?? null, name: isObject(details.category) ? (details.category.name ?? null) : null },
+    details,
+    unreadCount: 0,
+    createdAt: at,
+    updatedAt: at,
+  };
+  if (typeof body?.branchId === 'string') order.branchId = body.branchId;
+  return order;
+}
+
 /** An order as sent: owner, cash routing and the stored cancel reason stay server-side. */
 function orderView(order) {
   const view = { ...order };
