@@ -51,6 +51,9 @@ function flavorSetting(env: BuildEnv): Flavor {
   ]);
 }
 
+const LOCAL_MAP_KEY = `web.${'0'.repeat(32)}`;
+const LOCAL_SERVICE_KEY = `service.${'0'.repeat(32)}`;
+
 /** A setting the build leaves unset. A local build finds its back end where it is served ("@double", src/core/config.ts). */
 function fallbacks(flavor: Flavor): Record<SettingName, string> {
   const local = flavor === 'local';
@@ -60,8 +63,11 @@ function fallbacks(flavor: Flavor): Record<SettingName, string> {
     readBaseUrl: local ? table.servedDouble : '',
     writeBaseUrl: local ? table.servedDouble : '',
     linkHost: local ? 'app.7391.local' : '',
-    neshanMapKey: '',
-    neshanServiceKey: '',
+    // Placeholder keys of the platform's form, for the local flavour only: a
+    // real build brings its own, and any other flavour left empty stops at the
+    // first map read.
+    neshanMapKey: local ? LOCAL_MAP_KEY : '',
+    neshanServiceKey: local ? LOCAL_SERVICE_KEY : '',
     neshanApiOrigin: 'https://api.neshan.org',
     neshanStaticOrigin: 'https://static.neshan.org',
     osrmBaseUrl: 'https://router.project-osrm.org',

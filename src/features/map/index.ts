@@ -1,1 +1,23 @@
 export { decodePolyline, lineOf } from './polyline';
+export {
+  mapSettings,
+  NESHAN_SDK,
+  NESHAN_STYLE,
+  neshanApiOrigin,
+  neshanDevProxyOrigin,
+  neshanMapKey,
+  neshanServiceKey,
+  type MapSettings,
+} from './map-settings';
+export { geocodeFromNeshan, neshanReverseUrl, reverseGeocode, type AddressHint } from './reverse-geocode';
+export { openMapApp, type MapAppPoint } from './open-map-app';
+export {
+  isAndroidEmulator,
+  LocateError,
+  locateErrorMessage,
+  locateSuccessMessage,
+  resolveCurrentPosition,
+  type LocateErrorCode,
+  type LocatePoint,
+} from './location';
+export { LOCATE_TEXT, MAP_TEXT } from './strings';

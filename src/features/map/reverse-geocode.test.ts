@@ -1,0 +1,117 @@
+import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+
+import { geocodeFromNeshan, neshanReverseUrl, reverseGeocode, REVERSE_TIMEOUT_MS } from './reverse-geocode';
+import { MAP_TEXT } from './strings';
+
+jest.mock('expo-application', () => ({ applicationId: null }));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+
+const SERVICE_KEY = `service.${'0123456789abcdef'.repeat(2)}`;
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+  Object.assign(mockedBuildSettings(), {
+    flavor: 'local',
+    neshanMapKey: `web.${'f'.repeat(32)}`,
+    neshanServiceKey: SERVICE_KEY,
+    neshanApiOrigin: server.origin,
+    neshanStaticOrigin: server.origin,
+    osrmBaseUrl: server.origin,
+    webMapUrl: server.origin,
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+describe('geocodeFromNeshan', () => {
+  it('reads the platform fields, trimmed, with the neighbourhood as the title hint', () => {
+    const body = { formatted_address: ' تهران، ونک ', neighbourhood: ' ونک ', route_name: 'ملاصدرا', city: 'تهران' };
+    expect(geocodeFromNeshan(body, 35.7, 51.4)).toStrictEqual({
+      displayName: 'تهران، ونک',
+      addressLine: 'تهران، ونک',
+      neighbourhood: 'ونک',
+      city: 'تهران',
+      road: 'ملاصدرا',
+      titleHint: 'ونک',
+    });
+  });
+
+  it.each([
+    ['a blank address', { formatted_address: '  ' }],
+    ['a reply of another shape', null],
+    ['an address that is no text', { formatted_address: 12 }],
+  ])('gives the point with five decimals for %s', (_label, body) => {
+    expect(geocodeFromNeshan(body, 35.6892, 51.389)).toStrictEqual({
+      displayName: '35.68920, 51.38900',
+      addressLine: '35.68920, 51.38900',
+    });
+  });
+
+  it.each([
+    ['the village when the city is empty', { city: '', village: 'X', county: 'Y' }, 'X'],
+    ['the county after a blank city and village', { city: ' ', village: '  ', county: 'Y' }, 'Y'],
+  ])('takes %s as the city and the title hint', (_label, body, city) => {
+    const hint = geocodeFromNeshan({ formatted_address: 'a', ...body }, 1, 2);
+    expect(hint.city).toBe(city);
+    expect(hint.titleHint).toBe(city);
+  });
+
+  it('falls back to the road as the title hint', () => {
+    expect(geocodeFromNeshan({ route_name: 'ولیعصر', city: 'تهران' }, 1, 2).titleHint).toBe('ولیعصر');
+  });
+});
+
+describe('reverseGeocode', () => {
+  it('asks v5/reverse with the service key and reads the reply', async () => {
+    server.handle((_req, res) => sendJson(res, 200, { status: 'OK', formatted_address: 'میدان آزادی' }));
+    await expect(reverseGeocode(35.6892, 51.389)).resolves.toMatchObject({ addressLine: 'میدان آزادی' });
+    expect(server.requests.map((r) => r.path)).toStrictEqual(['/v5/reverse?lat=35.6892&lng=51.389']);
+    expect(server.requests[0].headers['api-key']).toBe(SERVICE_KEY);
+    expect(server.requests[0].headers.accept).toBe('application/json');
+    expect(neshanReverseUrl(-0.5, 1e-7)).toBe(`${server.origin}/v5/reverse?lat=-0.5&lng=1e-7`);
+  });
+
+  it('accepts a reply without a status', async () => {
+    server.handle((_req, res) => sendJson(res, 200, { formatted_address: 'x' }));
+    await expect(reverseGeocode(1, 2)).resolves.toMatchObject({ displayName: 'x' });
+  });
+
+  it.each([
+    ['a failed status', 429, { status: 'OK' }, `${MAP_TEXT.reverseFailedPrefix}429${MAP_TEXT.reverseFailedSuffix}`],
+    ['a platform status other than OK', 200, { status: 'ERROR', formatted_address: 'x' }, MAP_TEXT.reverseUnreadable],
+    ['a JSON reply that is no object', 200, null, MAP_TEXT.reverseUnreadable],
+  ])('fails on %s', async (_label, status, body, message) => {
+    server.handle((_req, res) => sendJson(res, status, body));
+    await expect(reverseGeocode(1, 2)).rejects.toThrow(message);
+  });
+
+  it('passes the reader error of a body that is not JSON on', async () => {
+    server.handle((_req, res) => {
+      res.setHeader('Content-Type', 'text/html');
+      res.end('<html>');
+    });
+    // The runtime's fetch lives in another realm, so its error is matched by name.
+    await expect(reverseGeocode(1, 2)).rejects.toMatchObject({ name: 'SyntaxError' });
+  });
+
+  it('gives up on a hung lookup with the time-out text', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      server.handle(() => {});
+      const lookup = reverseGeocode(1, 2);
+      const outcome = expect(lookup).rejects.toThrow(MAP_TEXT.reverseTimedOut);
+      while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(REVERSE_TIMEOUT_MS);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
