@@ -21,3 +21,16 @@ export {
   type LocatePoint,
 } from './location';
 export { LOCATE_TEXT, MAP_TEXT } from './strings';
+export { neshanMapHtml, type NeshanMapHtmlOptions } from './neshan-map-html';
+export type {
+  DriveInfo,
+  DriveRequest,
+  MapColors,
+  MapMarker,
+  MapMarkerKind,
+  MapPadding,
+  MapPoint,
+  MapRoute,
+  MapTheme,
+  MapView,
+} from './map-types';

@@ -5,6 +5,10 @@
  * first, as the published format does, decodes to [longitude, latitude].
  * The arithmetic is that of 32-bit signed integers, as in the format's own
  * reference, so a long line never drifts through floating-point sums.
+ *
+ * The map page carries the same decoder as source text
+ * (page/polyline-source.ts); a test holds the two to the same results, so a
+ * change here goes there too.
  */
 export function decodePolyline(text: string | null | undefined, precision = 5): [number, number][] {
   const points: [number, number][] = [];

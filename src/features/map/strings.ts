@@ -8,6 +8,8 @@ export const MAP_TEXT = Object.freeze({
   reverseFailedSuffix: ')',
   reverseUnreadable: 'خواندن آدرس از نقشه ناموفق',
   reverseTimedOut: 'جستجوی آدرس ناموفق (پاسخی نرسید)',
+  /** A cluster of more than 99 pins; smaller counts stay in ASCII digits. */
+  clusterOverflow: '۹۹+',
   /** Drawn by the map page itself when its SDK did not load. */
   mapLoadFailed: 'نقشه بارگذاری نشد',
   fitRoute: 'نمایش کل مسیر',
