@@ -34,3 +34,7 @@ export type {
   MapTheme,
   MapView,
 } from './map-types';
+export { NeshanMap } from './neshan-map';
+export { DEFAULT_MAP_POINT, type NeshanMapHandle, type NeshanMapProps } from './map-host';
+export { createMapBridge, type MapBridge, type MapHostProps } from './map-bridge';
+export { useNeshanBridge } from './use-neshan-bridge';

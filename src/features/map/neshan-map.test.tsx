@@ -1,0 +1,137 @@
+import { act, render } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { hostScript } from './map-bridge';
+import { MAP_PAGE_BASE_URL, type NeshanMapHandle } from './map-host';
+import { NeshanMap } from './neshan-map';
+
+jest.mock('expo-application', () => ({ applicationId: null }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      extra: {
+        flavor: 'production',
+        neshanMapKey: `web.${'5'.repeat(32)}`,
+        neshanServiceKey: `service.${'6'.repeat(32)}`,
+        neshanApiOrigin: 'https://api.maps.test',
+        neshanStaticOrigin: 'https://static.maps.test',
+        osrmBaseUrl: 'https://osrm.test',
+        webMapUrl: 'https://webmap.test',
+      },
+    },
+  },
+}));
+
+type ViewProps = Record<string, unknown> & {
+  onLoad(): void;
+  onMessage(event: { nativeEvent: { url: string; data: string } }): void;
+  onShouldStartLoadWithRequest(request: { url: string }): boolean;
+  onRenderProcessGone(): void;
+};
+
+// The native web view cannot run here: a stand-in keeps its props and the
+// scripts injected into it, one entry per mounted view.
+const mockViews: { props: ViewProps; injected: string[] }[] = [];
+
+jest.mock('react-native-webview', () => {
+  const { useImperativeHandle, useState } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  function WebView({ ref, ...props }: ViewProps & { ref?: import('react').Ref<unknown> }) {
+    const [entry] = useState(() => {
+      const created = { props, injected: [] as string[] };
+      mockViews.push(created);
+      return created;
+    });
+    entry.props = props;
+    useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => entry.injected.push(script) }));
+    return <View testID="map.webview" pointerEvents={props.pointerEvents as 'auto'} />;
+  }
+  return { __esModule: true, default: WebView };
+});
+
+const current = () => mockViews[mockViews.length - 1];
+const message = (data: unknown, url = MAP_PAGE_BASE_URL) =>
+  act(() => current().props.onMessage({ nativeEvent: { url, data: JSON.stringify(data) } }));
+const injected = () => current().injected;
+
+beforeEach(() => {
+  mockViews.length = 0;
+});
+
+describe('NeshanMap', () => {
+  function mount(props: Partial<Parameters<typeof NeshanMap>[0]> = {}) {
+    const ref = createRef<NeshanMapHandle>();
+    const view = render(<NeshanMap ref={ref} latitude={35.7} longitude={51.4} {...props} />);
+    return { ref, view };
+  }
+
+  it('loads the page document on the fixed secure origin and pings it once loaded', () => {
+    mount();
+    const source = current().props.source as { html: string; baseUrl: string };
+    expect(source.baseUrl).toBe('https://localhost/');
+    expect(source.html).toContain('window.__BOOT__ = {"latitude":35.7,"longitude":51.4,"zoom":15,');
+    act(() => current().props.onLoad());
+    expect(injected()).toStrictEqual([hostScript('{"type":"ping"}')]);
+  });
+
+  it.each([
+    [MAP_PAGE_BASE_URL, true],
+    ['https://localhost/#top', true],
+    ['about:blank', true],
+    ['https://neshan.org/', false],
+    ['https://platform.neshan.org/terms', false],
+    ['https://localhost.evil.test/', false],
+    ['intent://scan/#Intent;scheme=x;end', false],
+  ])('lets the web view load %p: %p', (url, allowed) => {
+    mount();
+    expect(current().props.onShouldStartLoadWithRequest({ url })).toBe(allowed);
+  });
+
+  it('turns page messages into callbacks, and drops those of another address', () => {
+    const onSelect = jest.fn();
+    mount({ onSelect });
+    message({ type: 'select', id: 'a' }, 'https://neshan.org/');
+    message({ type: 'select', id: 'b' });
+    expect(onSelect.mock.calls).toStrictEqual([['b']]);
+  });
+
+  it('sends zoom steps only once the page is ready', () => {
+    const { ref } = mount();
+    act(() => ref.current!.zoomBy(1));
+    expect(injected()).toStrictEqual([]);
+    message({ type: 'ready' });
+    injected().length = 0;
+    act(() => ref.current!.zoomBy(-1));
+    act(() => ref.current!.refit());
+    expect(injected()).toStrictEqual([hostScript('{"type":"zoomBy","delta":-1}'), hostScript('{"type":"refit"}')]);
+  });
+
+  it('sends property changes after ready as messages, never as a new document', () => {
+    const { view } = mount();
+    message({ type: 'ready' });
+    const html = (current().props.source as { html: string }).html;
+    injected().length = 0;
+    view.rerender(<NeshanMap latitude={35.8} longitude={51.4} />);
+    expect((current().props.source as { html: string }).html).toBe(html);
+    expect(injected()).toStrictEqual([
+      hostScript(JSON.stringify({ type: 'camera', latitude: 35.8, longitude: 51.4, zoom: null, animate: true })),
+    ]);
+  });
+
+  it('starts a new web view when the renderer dies, and waits for its ready', () => {
+    const { ref } = mount();
+    message({ type: 'ready' });
+    act(() => current().props.onRenderProcessGone());
+    expect(mockViews).toHaveLength(2);
+    act(() => ref.current!.zoomBy(1));
+    expect(injected()).toStrictEqual([]);
+    message({ type: 'ready' });
+    expect(injected().map((script) => script.includes('\\"type\\":\\"overlays\\"'))).toStrictEqual([true, false]);
+  });
+
+  it('takes no touches when not interactive', () => {
+    const { view } = mount({ interactive: false });
+    expect(view.getByTestId('map.webview').props.pointerEvents).toBe('none');
+  });
+});
