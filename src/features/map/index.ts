@@ -38,3 +38,5 @@ export { NeshanMap } from './neshan-map';
 export { DEFAULT_MAP_POINT, type NeshanMapHandle, type NeshanMapProps } from './map-host';
 export { createMapBridge, type MapBridge, type MapHostProps } from './map-bridge';
 export { useNeshanBridge } from './use-neshan-bridge';
+export { OsmStaticMap, type OsmStaticMapProps } from './osm-static-map';
+export { MAP_LOCATE_TEST_ID, MapControls, type MapControlsProps } from './map-controls';

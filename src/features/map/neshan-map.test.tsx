@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { hostScript } from './map-bridge';
 import { MAP_PAGE_BASE_URL, type NeshanMapHandle } from './map-host';
 import { NeshanMap } from './neshan-map';
+import { currentWebView, fakeWebViews } from './testing/fake-webview';
 
 jest.mock('expo-application', () => ({ applicationId: null }));
 jest.mock('expo-constants', () => ({
@@ -23,40 +24,16 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
-type ViewProps = Record<string, unknown> & {
-  onLoad(): void;
-  onMessage(event: { nativeEvent: { url: string; data: string } }): void;
-  onShouldStartLoadWithRequest(request: { url: string }): boolean;
-  onRenderProcessGone(): void;
-};
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the native web view cannot run here
+jest.mock('react-native-webview', () => require('./testing/fake-webview'));
 
-// The native web view cannot run here: a stand-in keeps its props and the
-// scripts injected into it, one entry per mounted view.
-const mockViews: { props: ViewProps; injected: string[] }[] = [];
-
-jest.mock('react-native-webview', () => {
-  const { useImperativeHandle, useState } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  function WebView({ ref, ...props }: ViewProps & { ref?: import('react').Ref<unknown> }) {
-    const [entry] = useState(() => {
-      const created = { props, injected: [] as string[] };
-      mockViews.push(created);
-      return created;
-    });
-    entry.props = props;
-    useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => entry.injected.push(script) }));
-    return <View testID="map.webview" pointerEvents={props.pointerEvents as 'auto'} />;
-  }
-  return { __esModule: true, default: WebView };
-});
-
-const current = () => mockViews[mockViews.length - 1];
+const current = currentWebView;
 const message = (data: unknown, url = MAP_PAGE_BASE_URL) =>
   act(() => current().props.onMessage({ nativeEvent: { url, data: JSON.stringify(data) } }));
 const injected = () => current().injected;
 
 beforeEach(() => {
-  mockViews.length = 0;
+  fakeWebViews.length = 0;
 });
 
 describe('NeshanMap', () => {
@@ -68,7 +45,7 @@ describe('NeshanMap', () => {
 
   it('loads the page document on the fixed secure origin and pings it once loaded', () => {
     mount();
-    const source = current().props.source as { html: string; baseUrl: string };
+    const source = current().props.source;
     expect(source.baseUrl).toBe('https://localhost/');
     expect(source.html).toContain('window.__BOOT__ = {"latitude":35.7,"longitude":51.4,"zoom":15,');
     act(() => current().props.onLoad());
@@ -110,10 +87,10 @@ describe('NeshanMap', () => {
   it('sends property changes after ready as messages, never as a new document', () => {
     const { view } = mount();
     message({ type: 'ready' });
-    const html = (current().props.source as { html: string }).html;
+    const html = current().props.source.html;
     injected().length = 0;
     view.rerender(<NeshanMap latitude={35.8} longitude={51.4} />);
-    expect((current().props.source as { html: string }).html).toBe(html);
+    expect(current().props.source.html).toBe(html);
     expect(injected()).toStrictEqual([
       hostScript(JSON.stringify({ type: 'camera', latitude: 35.8, longitude: 51.4, zoom: null, animate: true })),
     ]);
@@ -123,7 +100,7 @@ describe('NeshanMap', () => {
     const { ref } = mount();
     message({ type: 'ready' });
     act(() => current().props.onRenderProcessGone());
-    expect(mockViews).toHaveLength(2);
+    expect(fakeWebViews).toHaveLength(2);
     act(() => ref.current!.zoomBy(1));
     expect(injected()).toStrictEqual([]);
     message({ type: 'ready' });
