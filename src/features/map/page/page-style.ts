@@ -10,8 +10,8 @@ export const PAGE_STYLE = `
 html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; }
 html, body { touch-action: none; -webkit-user-select: none; user-select: none; -webkit-tap-highlight-color: transparent; }
 body { background: ${PAGE_GROUND}; font-family: Tahoma, sans-serif; }
-#map { position: absolute; inset: 0; }
-#nm-failed { position: absolute; inset: 0; display: none; align-items: center; justify-content: center;
+#map { position: absolute; top: 0; right: 0; bottom: 0; left: 0; }
+#nm-failed { position: absolute; top: 0; right: 0; bottom: 0; left: 0; display: none; align-items: center; justify-content: center;
   font-size: 14px; color: ${PAGE_INK}; direction: rtl; }
 #nm-center-pin { position: absolute; left: 50%; top: 50%; width: 36px; height: 48px; margin: -48px 0 0 -18px;
   pointer-events: none; z-index: 3; filter: drop-shadow(0 3px 3px rgba(0, 0, 0, 0.3)); }
