@@ -5,7 +5,8 @@ import { Buffer } from 'node:buffer';
 /** Largest request body the double reads; anything above gets a 413. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, If-None-Match';
+// Api-Key: the map platform's service key, which the app and its map page send.
+const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, If-None-Match, Api-Key';
 const ALLOWED_METHODS = 'GET, POST, PATCH, DELETE, PUT, OPTIONS';
 
 /**
