@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import { DEFAULT_CHANNEL_ID } from '@/platform/fcm/push-token';
 
 import type * as AppConfig from './app.config';
+import localMapKeys from './scripts/local-map-keys.json';
 
 // The caller's own APP_* variables must reach neither the module's own
 // evaluation here nor the spawned CLI below.
@@ -58,6 +59,11 @@ describe('build settings', () => {
       writeBaseUrl: '@double',
       linkHost: 'app.7391.local',
     });
+  });
+
+  it('only a local build without keys takes the placeholder map keys', () => {
+    expect(readBuildSettings({ APP_FLAVOR: 'local' }, exists).extra).toMatchObject(localMapKeys);
+    expect(readBuildSettings({}, exists).extra).toMatchObject({ neshanMapKey: '', neshanServiceKey: '' });
   });
 
   it('reads the flavour trimmed and in any case, the link host in lower case, the tokens and the loopback host as given', () => {

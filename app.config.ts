@@ -8,6 +8,9 @@ import { z } from 'zod';
 // JSON, not the TypeScript beside it: the build loads this file in plain Node,
 // which reads JSON but no further TypeScript module.
 import table from './src/core/flavors.json';
+// The local build's placeholder map keys, which scripts/local-build.mjs also
+// builds with and the back-end double takes; JSON for the same reason.
+import localMapKeys from './scripts/local-map-keys.json';
 
 // Build settings come from the environment (APP_* variables) when the app is
 // built and are checked once, here: a wrong one stops the build with a message
@@ -51,9 +54,6 @@ function flavorSetting(env: BuildEnv): Flavor {
   ]);
 }
 
-const LOCAL_MAP_KEY = `web.${'0'.repeat(32)}`;
-const LOCAL_SERVICE_KEY = `service.${'0'.repeat(32)}`;
-
 /** A setting the build leaves unset. A local build finds its back end where it is served ("@double", src/core/config.ts). */
 function fallbacks(flavor: Flavor): Record<SettingName, string> {
   const local = flavor === 'local';
@@ -63,11 +63,12 @@ function fallbacks(flavor: Flavor): Record<SettingName, string> {
     readBaseUrl: local ? table.servedDouble : '',
     writeBaseUrl: local ? table.servedDouble : '',
     linkHost: local ? 'app.7391.local' : '',
-    // Placeholder keys of the platform's form, for the local flavour only: a
-    // real build brings its own, and any other flavour left empty stops at the
-    // first map read.
-    neshanMapKey: local ? LOCAL_MAP_KEY : '',
-    neshanServiceKey: local ? LOCAL_SERVICE_KEY : '',
+    // Placeholder keys of the platform's form, for the local flavour only (so
+    // a plain local `expo start` draws its map instead of stopping at the key
+    // check): a real build brings its own, and any other flavour left empty
+    // stops at the first map read.
+    neshanMapKey: local ? localMapKeys.neshanMapKey : '',
+    neshanServiceKey: local ? localMapKeys.neshanServiceKey : '',
     neshanApiOrigin: 'https://api.neshan.org',
     neshanStaticOrigin: 'https://static.neshan.org',
     osrmBaseUrl: 'https://router.project-osrm.org',

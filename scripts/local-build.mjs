@@ -7,10 +7,18 @@
 // so the bundle holds no port.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * Placeholder map keys of the platform's form (a word, a dot, 32 lower-case
+ * hex digits), which the map layer insists on. app.config.ts gives a local
+ * build the same two when none are set, so a plain local `expo start` has them.
+ */
+const LOCAL_MAP_KEYS = JSON.parse(readFileSync(join(root, 'scripts/local-map-keys.json'), 'utf8'));
 
 /**
  * The build settings of the local web build. The double stands in for the
@@ -28,8 +36,8 @@ export const LOCAL_BUILD_SETTINGS = Object.freeze({
   APP_NESHAN_STATIC_ORIGIN: '@double/neshan-static',
   APP_OSRM_BASE_URL: '@double/osrm',
   APP_WEB_MAP_URL: '@double/web-map',
-  APP_NESHAN_MAP_KEY: 'local-map-key',
-  APP_NESHAN_SERVICE_KEY: 'local-service-key',
+  APP_NESHAN_MAP_KEY: LOCAL_MAP_KEYS.neshanMapKey,
+  APP_NESHAN_SERVICE_KEY: LOCAL_MAP_KEYS.neshanServiceKey,
   APP_ADTRACE_PRODUCTION_TOKEN: '',
   APP_ADTRACE_SHARED_TOKEN: '',
   APP_CRASH_REPORTER_DSN: '',
