@@ -1,9 +1,10 @@
 // Self-checks of the map area.
 import assert from 'node:assert/strict';
 
-import { MAP_FIXTURE } from './map.mjs';
+import { LOCAL_BUILD_SETTINGS } from '../../../scripts/local-build.mjs';
+import { MAP_FIXTURE, SDK_PATH } from './map.mjs';
 
-const KEY = { 'Api-Key': `service.${'0'.repeat(32)}` };
+const KEY = { 'Api-Key': LOCAL_BUILD_SETTINGS.APP_NESHAN_SERVICE_KEY };
 
 /** The published polyline format read back, [lat, lng] pairs. */
 function decode(text) {
@@ -33,29 +34,32 @@ function decode(text) {
 /** @param {import('../selfcheck-kit.mjs').Check} check */
 export default function checks(check) {
   check('the SDK stand-in, its style sheet and both styles are served', async ({ backend }) => {
-    const script = await fetch(`${backend.url}/sdk/maplibre/5.24.3/neshan-maplibre-sdk.umd.js`);
+    const script = await fetch(`${backend.url}${SDK_PATH}.umd.js`);
     assert.equal(script.status, 200);
     assert.match(script.headers.get('content-type'), /javascript/);
     assert.match(await script.text(), /window\.maplibregl = /);
-    assert.equal((await fetch(`${backend.url}/sdk/maplibre/5.24.3/neshan-maplibre-sdk.css`)).status, 200);
+    assert.equal((await fetch(`${backend.url}${SDK_PATH}.css`)).status, 200);
     for (const theme of ['light', 'dark']) {
-      const style = await fetch(`${backend.url}/sdk/maplibre/styles/${theme}.json`);
+      const style = await fetch(`${backend.url}/neshan-static/sdk/maplibre/styles/${theme}.json`);
       assert.equal((await style.json()).version, 8);
     }
   });
 
-  check('reverse geocoding needs the service key and gives the fixture address', async ({ api }) => {
-    assert.equal((await api('GET', 'v5/reverse?lat=35.7&lng=51.4')).status, 401);
-    assert.equal((await api('GET', 'v5/reverse?lat=35.7&lng=51.4', { headers: { 'Api-Key': 'web.123' } })).status, 401);
-    const r = await api('GET', 'v5/reverse?lat=35.7&lng=51.4', { headers: KEY });
+  check('reverse geocoding needs the local service key and gives the fixture address', async ({ api }) => {
+    const path = 'neshan-api/v5/reverse?lat=35.7&lng=51.4';
+    assert.equal((await api('GET', path)).status, 401);
+    // A key of the platform's form that is not the build's is refused too, as is the map key.
+    assert.equal((await api('GET', path, { headers: { 'Api-Key': `service.${'f'.repeat(32)}` } })).status, 401);
+    assert.equal((await api('GET', path, { headers: { 'Api-Key': LOCAL_BUILD_SETTINGS.APP_NESHAN_MAP_KEY } })).status, 401);
+    const r = await api('GET', path, { headers: KEY });
     assert.equal(r.status, 200);
     assert.equal(r.json.status, 'OK');
     assert.equal(r.json.formatted_address, MAP_FIXTURE.address);
-    assert.equal((await api('GET', 'v5/reverse?lat=x&lng=51.4', { headers: KEY })).status, 422);
+    assert.equal((await api('GET', 'neshan-api/v5/reverse?lat=x&lng=51.4', { headers: KEY })).status, 422);
   });
 
   check('directions need the key and run from the origin to the destination', async ({ api }) => {
-    const path = `v4/direction?type=car&origin=${encodeURIComponent('35.7,51.4')}&destination=${encodeURIComponent('35.72,51.43')}`;
+    const path = `neshan-api/v4/direction?type=car&origin=${encodeURIComponent('35.7,51.4')}&destination=${encodeURIComponent('35.72,51.43')}`;
     assert.equal((await api('GET', path)).status, 401);
     const r = await api('GET', path, { headers: KEY });
     const [leg] = r.json.routes[0].legs;
@@ -66,19 +70,28 @@ export default function checks(check) {
   });
 
   check('the OSRM route takes lng,lat pairs and gives a polyline', async ({ api }) => {
-    const r = await api('GET', 'route/v1/driving/51.4,35.7;51.43,35.72?overview=full&geometries=polyline');
+    const r = await api('GET', 'osrm/route/v1/driving/51.4,35.7;51.43,35.72?overview=full&geometries=polyline');
     assert.equal(r.json.code, 'Ok');
     const points = decode(r.json.routes[0].geometry);
     assert.deepEqual([points[0], points[points.length - 1]], [[35.7, 51.4], [35.72, 51.43]]);
-    assert.equal((await api('GET', 'route/v1/driving/51.4,35.7')).status, 400);
+    assert.equal((await api('GET', 'osrm/route/v1/driving/51.4,35.7')).status, 400);
   });
 
   check('a framed page may send the service key (preflight from an opaque origin)', async ({ backend }) => {
-    const r = await fetch(`${backend.url}/v4/direction`, {
+    const r = await fetch(`${backend.url}/neshan-api/v4/direction`, {
       method: 'OPTIONS',
       headers: { Origin: 'null', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'api-key,accept' },
     });
     assert.equal(r.headers.get('access-control-allow-origin'), 'null');
     assert.ok(r.headers.get('access-control-allow-headers').toLowerCase().includes('api-key'));
+  });
+
+  check('the web map page shows its query as text', async ({ backend }) => {
+    const r = await fetch(`${backend.url}/web-map/?q=${encodeURIComponent('35.7,51.4(<b>x</b>)')}`);
+    assert.equal(r.status, 200);
+    assert.match(r.headers.get('content-type'), /text\/html/);
+    const page = await r.text();
+    assert.ok(page.includes('35.7,51.4(&#60;b&#62;x&#60;/b&#62;)'));
+    assert.ok(!page.includes('<b>'));
   });
 }

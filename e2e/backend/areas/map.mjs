@@ -1,14 +1,27 @@
-// The map platform and the OSRM route service, as far as the app reaches
-// them: a stand-in for the web map SDK (its single-file script, style sheet
-// and two map styles), reverse geocoding (v5/reverse), car directions
-// (v4/direction) and an OSRM route. The platform's endpoints refuse a
-// request without a service key of the platform's form in "Api-Key", as the
-// platform does. The local flavour's settings point the map hosts and the
-// OSRM service at the double.
-import { css, isObject, javascript, raw } from '../reply.mjs';
+// The map platform, the OSRM route service and the outside web map, as far
+// as the app reaches them, each under the path the local build's settings
+// point at (scripts/local-build.mjs): the web map SDK stand-in (its
+// single-file script, style sheet and two map styles) under /neshan-static,
+// reverse geocoding (v5/reverse) and car directions (v4/direction) under
+// /neshan-api, an OSRM route under /osrm and the web map's search page under
+// /web-map. The platform's endpoints refuse a request whose "Api-Key" is not
+// the local build's service key, as the platform refuses an unknown key.
+import { LOCAL_BUILD_SETTINGS } from '../../../scripts/local-build.mjs';
+import { css, html, isObject, javascript, raw } from '../reply.mjs';
 
-const SDK_PATH = '/sdk/maplibre/5.24.3/neshan-maplibre-sdk';
-const SERVICE_KEY_FORM = /^service\.[0-9a-f]{32}$/;
+/** The first path segment of each service, as the local build's settings name it. */
+export const MAP_PREFIX = Object.freeze({
+  api: '/neshan-api',
+  static: '/neshan-static',
+  osrm: '/osrm',
+  webMap: '/web-map',
+});
+
+/** The SDK's files under the static host (the version is the one the map page is written against). */
+export const SDK_PATH = `${MAP_PREFIX.static}/sdk/maplibre/5.24.3/neshan-maplibre-sdk`;
+
+/** The only key the stand-in platform takes in "Api-Key". */
+export const SERVICE_KEY = LOCAL_BUILD_SETTINGS.APP_NESHAN_SERVICE_KEY;
 
 export const MAP_FIXTURE = Object.freeze({
   address: 'تهران، خیابان ولیعصر، کوچه بهار',
@@ -60,10 +73,9 @@ function latLng(text) {
 
 const platformJson = (body, status = 200) => raw(JSON.stringify(body), 'application/json; charset=utf-8', { status });
 
-/** The platform's refusal of a request without a proper service key. */
+/** The platform's refusal of a request without the service key. */
 function keyRefusal(headers) {
-  const key = headers['api-key'];
-  if (typeof key === 'string' && SERVICE_KEY_FORM.test(key)) return null;
+  if (headers['api-key'] === SERVICE_KEY) return null;
   return platformJson({ status: 'ERROR', code: 480, message: 'Key not found' }, 401);
 }
 
@@ -256,6 +268,14 @@ function osrmRoute({ params }) {
   return platformJson({ code: 'Ok', routes: [{ geometry: encodePolyline(roadBetween([oLat, oLng], [dLat, dLng])), distance: 4500, duration: 720 }] });
 }
 
+const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The outside web map's search page: shows the query it was opened with, as text. */
+function webMapPage({ query }) {
+  const q = typeof query.q === 'string' ? query.q : '';
+  return html(`<!doctype html><html lang="fa"><head><meta charset="utf-8"><title>web map</title></head><body><p id="web-map-query">${escapeHtml(q)}</p></body></html>`);
+}
+
 export default {
   name: 'map',
   seed(data) {
@@ -266,15 +286,16 @@ export default {
     { method: 'GET', path: `${SDK_PATH}.css`, handler: () => css('.maplibregl-map { position: relative; }') },
     {
       method: 'GET',
-      path: '/sdk/maplibre/styles/:file',
+      path: `${MAP_PREFIX.static}/sdk/maplibre/styles/:file`,
       handler: ({ data, params }) => {
         const theme = params.file.replace(/\.json$/, '');
         const style = isObject(data.map.styles[theme]) ? data.map.styles[theme] : null;
         return style ? platformJson(style) : platformJson({ message: 'not found' }, 404);
       },
     },
-    { method: 'GET', path: '/v5/reverse', handler: reverse },
-    { method: 'GET', path: '/v4/direction', handler: direction },
-    { method: 'GET', path: '/route/v1/driving/*', handler: osrmRoute },
+    { method: 'GET', path: `${MAP_PREFIX.api}/v5/reverse`, handler: reverse },
+    { method: 'GET', path: `${MAP_PREFIX.api}/v4/direction`, handler: direction },
+    { method: 'GET', path: `${MAP_PREFIX.osrm}/route/v1/driving/*`, handler: osrmRoute },
+    { method: 'GET', path: `${MAP_PREFIX.webMap}/*`, handler: webMapPage },
   ],
 };
