@@ -7,28 +7,14 @@ import { PAGE_SCRIPT } from './page/page-script';
 import type { FakeMap } from './page/testing/fake-maplibre';
 import { loadPage, unloadPage, type LoadedPage } from './page/testing/load-page';
 import { MAP_TEXT } from './strings';
+import { MAP_BUILD_SETTINGS, setMapBuildSettings } from './testing/map-build-settings';
 
-const MAP_KEY = `web.${'1'.repeat(32)}`;
-const SERVICE_KEY = `service.${'2'.repeat(32)}`;
-const STATIC = 'https://static.maps.test';
+const { neshanMapKey: MAP_KEY, neshanServiceKey: SERVICE_KEY, neshanStaticOrigin: STATIC } = MAP_BUILD_SETTINGS;
 
 jest.mock('expo-application', () => ({ applicationId: null }));
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        flavor: 'production',
-        neshanMapKey: `web.${'1'.repeat(32)}`,
-        neshanServiceKey: `service.${'2'.repeat(32)}`,
-        neshanApiOrigin: 'https://api.maps.test',
-        neshanStaticOrigin: 'https://static.maps.test',
-        osrmBaseUrl: 'https://osrm.test',
-        webMapUrl: 'https://webmap.test',
-      },
-    },
-  },
-}));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+
+setMapBuildSettings();
 
 const CENTER = { latitude: 35.7, longitude: 51.4 };
 const LIGHT = `${STATIC}/sdk/maplibre/styles/light.json`;
@@ -107,9 +93,9 @@ describe('the document', () => {
       colors,
       apiKey: MAP_KEY,
       serviceKey: SERVICE_KEY,
-      apiBase: 'https://api.maps.test',
+      apiBase: MAP_BUILD_SETTINGS.neshanApiOrigin,
       styles: { light: LIGHT, dark: DARK },
-      osrmBase: 'https://osrm.test',
+      osrmBase: MAP_BUILD_SETTINGS.osrmBaseUrl,
     });
     expect(scriptJson('\u2028')).toBe('"\\u2028"');
   });

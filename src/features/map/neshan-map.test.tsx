@@ -5,27 +5,15 @@ import { hostScript } from './map-bridge';
 import { MAP_PAGE_BASE_URL, type NeshanMapHandle } from './map-host';
 import { NeshanMap } from './neshan-map';
 import { currentWebView, fakeWebViews } from './testing/fake-webview';
+import { setMapBuildSettings } from './testing/map-build-settings';
 
 jest.mock('expo-application', () => ({ applicationId: null }));
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        flavor: 'production',
-        neshanMapKey: `web.${'5'.repeat(32)}`,
-        neshanServiceKey: `service.${'6'.repeat(32)}`,
-        neshanApiOrigin: 'https://api.maps.test',
-        neshanStaticOrigin: 'https://static.maps.test',
-        osrmBaseUrl: 'https://osrm.test',
-        webMapUrl: 'https://webmap.test',
-      },
-    },
-  },
-}));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the native web view cannot run here
 jest.mock('react-native-webview', () => require('./testing/fake-webview'));
+
+setMapBuildSettings();
 
 const current = currentWebView;
 const message = (data: unknown, url = MAP_PAGE_BASE_URL) =>

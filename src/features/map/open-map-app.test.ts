@@ -1,24 +1,13 @@
 import { Linking, Platform } from 'react-native';
 
 import { openMapApp } from './open-map-app';
+import { setMapBuildSettings } from './testing/map-build-settings';
 
 jest.mock('expo-application', () => ({ applicationId: null }));
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        flavor: 'production',
-        neshanMapKey: `web.${'a'.repeat(32)}`,
-        neshanServiceKey: `service.${'b'.repeat(32)}`,
-        neshanApiOrigin: 'https://api.maps.test',
-        neshanStaticOrigin: 'https://static.maps.test',
-        osrmBaseUrl: 'https://osrm.test',
-        webMapUrl: 'https://webmap.test/',
-      },
-    },
-  },
-}));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+
+// A trailing slash, which the settings drop.
+setMapBuildSettings({ webMapUrl: 'https://webmap.test/' });
 
 const openURL = jest.spyOn(Linking, 'openURL');
 

@@ -7,26 +7,14 @@ import type { MapMarker } from './map-types';
 import { OsmStaticMap, type OsmStaticMapProps } from './osm-static-map';
 import { MAP_TEXT } from './strings';
 import { currentWebView, fakeWebViews, injectedMessages } from './testing/fake-webview';
+import { setMapBuildSettings } from './testing/map-build-settings';
 
 jest.mock('expo-application', () => ({ applicationId: null }));
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        flavor: 'production',
-        neshanMapKey: `web.${'7'.repeat(32)}`,
-        neshanServiceKey: `service.${'8'.repeat(32)}`,
-        neshanApiOrigin: 'https://api.maps.test',
-        neshanStaticOrigin: 'https://static.maps.test',
-        osrmBaseUrl: 'https://osrm.test',
-        webMapUrl: 'https://webmap.test',
-      },
-    },
-  },
-}));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the native web view cannot run here
 jest.mock('react-native-webview', () => require('./testing/fake-webview'));
+
+setMapBuildSettings();
 
 const CENTER = { latitude: 35.6892, longitude: 51.389 };
 const VIEW = { latitude: 35.7, longitude: 51.4, zoom: 16, north: 35.71, south: 35.69, east: 51.41, west: 51.39 };
