@@ -9,6 +9,10 @@ configure({ asyncUtilTimeout: 5000 });
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories and reanimated's test hook are CommonJS calls */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
+// The native web view cannot load under jest (its native module is not
+// registered), and every import of the map layer reaches it: each test gets
+// the map's fake, which keeps what every mounted view was given.
+jest.mock('react-native-webview', () => require('./src/features/map/testing/fake-webview'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 jest.mock('expo-secure-store', () => {

@@ -10,9 +10,6 @@ import { setMapBuildSettings } from './testing/map-build-settings';
 jest.mock('expo-application', () => ({ applicationId: null }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the native web view cannot run here
-jest.mock('react-native-webview', () => require('./testing/fake-webview'));
-
 setMapBuildSettings();
 
 const current = currentWebView;

@@ -1,8 +1,8 @@
 /**
  * Test support: a stand-in for the native web view, which cannot run under
  * jest. Each mounted view leaves an entry with its latest props and the
- * scripts injected into it. Use it as the module's mock:
- * `jest.mock('react-native-webview', () => require('./testing/fake-webview'))`.
+ * scripts injected into it. jest.setup.ts makes it the module's mock for
+ * every test.
  */
 import { useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import { View } from 'react-native';
