@@ -1,5 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
-import { configure } from '@testing-library/react-native';
+// The pure entry: the main one would also register the library's cleanup
+// after every test of every file, and in a jsdom test under fake timers that
+// cleanup waits on a faked timer (jsdom has no setImmediate) until the hook
+// times out. A test that renders imports the library and gets its cleanup.
+import { configure } from '@testing-library/react-native/pure';
 
 // Screen tests talk to real servers on 127.0.0.1; on a loaded machine (CI, or
 // several suites at once) a reply can take longer than the library's 1 s
