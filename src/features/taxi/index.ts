@@ -5,3 +5,9 @@ export {
   type TaxiStationsChange,
   type TaxiTripChange,
 } from './realtime';
+export {
+  fetchTrip,
+  type TaxiPlace,
+  type TaxiTrip,
+  type TaxiVehicle,
+} from './taxi-client';
