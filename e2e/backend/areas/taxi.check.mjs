@@ -1,0 +1,155 @@
+// Self-checks of the taxi area; each check gets the self-check kit
+// ({ api, control, signIn, openSocket, nextEvent, ... }) after a reset.
+import assert from 'node:assert/strict';
+
+import { NESHAN_SERVICE_KEY, TAXI, TAXI_MESSAGES } from './taxi.mjs';
+
+/** The published decoder, latitude first: [[lat, long], ...]. */
+function decode(text) {
+  const out = [];
+  let index = 0;
+  let lat = 0;
+  let long = 0;
+  const next = () => {
+    let result = 0;
+    let shift = 0;
+    let chunk;
+    do {
+      chunk = text.charCodeAt(index++) - 63;
+      result |= (chunk & 0x1f) << shift;
+      shift += 5;
+    } while (chunk >= 0x20);
+    return result & 1 ? ~(result >> 1) : result >> 1;
+  };
+  while (index < text.length) {
+    lat += next();
+    long += next();
+    out.push([lat / 1e5, long / 1e5]);
+  }
+  return out;
+}
+
+const ORIGIN = { lat: 35.7575, long: 51.4094 };
+const DEST = { lat: 35.7219, long: 51.3347 };
+const quotePath = (stationId) =>
+  `v1/taxi/quote?originLat=${ORIGIN.lat}&originLong=${ORIGIN.long}&destLat=${DEST.lat}&destLong=${DEST.long}` +
+  (stationId ? `&stationId=${encodeURIComponent(stationId)}` : '');
+
+/** @param {(name: string, fn: (kit: any) => Promise<void>) => void} check */
+export default function checks(check) {
+  check('service status, six stations of which three have drivers, a station detail with its radius', async ({ api }) => {
+    assert.deepEqual((await api('GET', 'v1/taxi/status')).json.result, { enabled: true, message: null });
+    const list = (await api('GET', `v1/taxi/stations?lat=${ORIGIN.lat}&long=${ORIGIN.long}`)).json.result;
+    assert.equal(list.length, 6);
+    assert.deepEqual(
+      list.filter((s) => s.drivers.length > 0).map((s) => s._id),
+      TAXI.readyStations,
+    );
+    assert.equal(list.find((s) => s._id === TAXI.stations.vanak).distanceMeters, 0);
+    assert.equal(list[0].radiusMeters, undefined);
+    const detail = (await api('GET', `v1/taxi/stations/${TAXI.stations.enghelab}?lat=35.7&long=51.39`)).json.result;
+    assert.equal(detail.radiusMeters, 1500);
+    assert.deepEqual(Object.keys(detail.drivers[0].vehicle), ['model', 'color', 'plate']);
+    const missing = await api('GET', 'v1/taxi/stations/nope?lat=35.7&long=51.39');
+    assert.equal(missing.status, 404);
+    assert.equal(missing.json.message, TAXI_MESSAGES.stationNotFound);
+  });
+
+  check('a quote carries an encoded route, except from the station without one', async ({ api }) => {
+    const withRoute = (await api('GET', quotePath(TAXI.stations.vanak))).json.result;
+    assert.equal(typeof withRoute.quoteId, 'string');
+    assert.ok(withRoute.fare > 0 && withRoute.kilometers > 0);
+    const line = withRoute.route.encoded.flatMap(decode);
+    assert.deepEqual(line[0], [ORIGIN.lat, ORIGIN.long]);
+    assert.deepEqual(line.at(-1), [DEST.lat, DEST.long]);
+    const without = (await api('GET', quotePath(TAXI.stationWithoutQuoteRoute))).json.result;
+    assert.equal(without.route, undefined);
+    assert.equal((await api('GET', 'v1/taxi/quote?originLat=x&originLong=1&destLat=1&destLong=1')).status, 400);
+  });
+
+  check('no active trip or pending review reads {success: true}; a created trip becomes the active one', async ({ api, control }) => {
+    const { token } = await control.session();
+    assert.equal((await api('GET', 'v1/taxi/trips/active')).status, 401);
+    assert.deepEqual((await api('GET', 'v1/taxi/trips/active', { token })).json, { success: true });
+    assert.deepEqual((await api('GET', 'v1/taxi/trips/pending-review', { token })).json, { success: true });
+    const { quoteId } = (await api('GET', quotePath(TAXI.stations.vanak))).json.result;
+    const created = await api('POST', 'v1/taxi/trips', {
+      token,
+      body: {
+        stationId: TAXI.stations.vanak,
+        origin: { ...ORIGIN, address: 'ایستگاه' },
+        destination: { ...DEST, address: 'بلوار کشاورز' },
+        quoteId,
+      },
+    });
+    assert.equal(created.status, 201);
+    assert.equal(created.json.result.status, 'REQUESTED');
+    assert.equal(created.json.result.cancelPhase, 'BEFORE_ACCEPT');
+    assert.equal(created.json.result.route.encoded.length, 2);
+    assert.equal((await api('GET', 'v1/taxi/trips/active', { token })).json.result._id, created.json.result._id);
+    assert.equal((await api('GET', `v1/taxi/trips/${created.json.result._id}`, { token })).json.result.status, 'REQUESTED');
+    const again = await api('POST', 'v1/taxi/trips', {
+      token,
+      body: { stationId: TAXI.stations.tajrish, lat: 35.8, long: 51.43, destination: { ...DEST, address: 'x' } },
+    });
+    assert.equal(again.status, 409);
+    assert.equal(again.json.message, TAXI_MESSAGES.openTripExists);
+    const refused = await api('POST', 'v1/taxi/trips', { token, body: { stationId: TAXI.stations.vanak } });
+    assert.equal(refused.status, 400);
+  });
+
+  check('the trip control moves T1 and emits "taxi:trip" to its owner', async ({ api, control, openSocket, nextEvent }) => {
+    const { token } = await control.session();
+    const { socket, ready } = openSocket(token);
+    try {
+      await ready;
+      const got = nextEvent(socket, 'taxi:trip');
+      const moved = await control.post('/taxi/trip', { status: 'ON_BOARD', paymentStatus: 'UNPAID', cashRequested: true });
+      assert.equal(moved.delivered, 1);
+      assert.deepEqual((await got)[0], { tripId: TAXI.trips.t1, status: 'ON_BOARD', paid: false });
+      const trip = (await api('GET', `v1/taxi/trips/${TAXI.trips.t1}`, { token })).json.result;
+      assert.deepEqual([trip.status, trip.paymentStatus, trip.cashRequested, trip.userId], ['ON_BOARD', 'UNPAID', true, undefined]);
+      assert.equal((await api('GET', 'v1/taxi/trips/active', { token })).json.result._id, TAXI.trips.t1);
+    } finally {
+      socket.close();
+    }
+    const missing = await api('GET', 'v1/taxi/trips/000000000000000000000000', { token });
+    assert.deepEqual([missing.status, missing.json.message], [404, TAXI_MESSAGES.tripNotFound]);
+  });
+
+  check('the status control switches the service off and quotes stop', async ({ api, control }) => {
+    await control.post('/taxi/status', { enabled: false, message: 'تعطیل' });
+    assert.deepEqual((await api('GET', 'v1/taxi/status')).json.result, { enabled: false, message: 'تعطیل' });
+    assert.equal((await api('GET', quotePath())).status, 409);
+  });
+
+  check('car directions need the service key, answer step lines, and one fixture answers ERROR', async ({ api }) => {
+    const path = (dest) => `v4/direction?type=car&origin=${ORIGIN.lat}%2C${ORIGIN.long}&destination=${dest.lat}%2C${dest.long}`;
+    assert.equal((await api('GET', path(DEST))).status, 401);
+    const headers = { 'Api-Key': NESHAN_SERVICE_KEY };
+    const good = await api('GET', path(DEST), { headers });
+    assert.equal(good.status, 200);
+    const [leg] = good.json.routes[0].legs;
+    assert.ok(leg.distance.value > 0 && leg.duration.value > 0);
+    const line = leg.steps.flatMap((step) => decode(step.polyline));
+    assert.deepEqual([line[0], line.at(-1)], [
+      [ORIGIN.lat, ORIGIN.long],
+      [DEST.lat, DEST.long],
+    ]);
+    const error = await api('GET', path(TAXI.directionErrorDestination), { headers });
+    assert.equal(error.status, 200);
+    assert.equal(error.json.status, 'ERROR');
+  });
+
+  check('the OSRM route reads points longitude first', async ({ api }) => {
+    const r = await api('GET', `route/v1/driving/${ORIGIN.long},${ORIGIN.lat};${DEST.long},${DEST.lat}?overview=full&geometries=polyline`);
+    assert.equal(r.status, 200);
+    const line = decode(r.json.routes[0].geometry);
+    assert.deepEqual([line[0], line.at(-1)], [
+      [ORIGIN.lat, ORIGIN.long],
+      [DEST.lat, DEST.long],
+    ]);
+    assert.ok(r.json.routes[0].distance > 0);
+    assert.equal((await api('GET', 'route/v1/driving/x,y?overview=full')).status, 400);
+  });
+}
