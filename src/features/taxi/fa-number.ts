@@ -1,4 +1,4 @@
-import { toFaDigits } from '@/ui/digits';
+import { toFaDigits } from '@/lib/digits';
 
 // What "fa-IR" writes between groups of three and before a fraction.
 const GROUP_SEPARATOR = '\u066c';

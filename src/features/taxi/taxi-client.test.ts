@@ -253,8 +253,8 @@ describe('toman', () => {
 
 describe('messageOf and the online codes', () => {
   it.each<[string, unknown, string]>([
-    ['an ApiError', new ApiError('سفر لغو شده است', 400), 'سفر لغو شده است'],
-    ['the envelope fallback', new ApiError(SERVER_ERROR_TEXT), SERVER_ERROR_TEXT],
+    ['an ApiError', new ApiError('سفر لغو شده است', { kind: 'http', status: 400 }), 'سفر لغو شده است'],
+    ['the envelope fallback', new ApiError(SERVER_ERROR_TEXT, { kind: 'envelope' }), SERVER_ERROR_TEXT],
     ['a plain error', new Error('boom'), TAXI_CLIENT_TEXT.connectionFailed],
     ['a thrown text', 'boom', TAXI_CLIENT_TEXT.connectionFailed],
   ])('%s', (_name, error, text) => {
