@@ -6,8 +6,8 @@ import { MAP_FIXTURE, SDK_PATH } from './map.mjs';
 
 const KEY = { 'Api-Key': LOCAL_BUILD_SETTINGS.APP_NESHAN_SERVICE_KEY };
 
-/** The published polyline format read back, [lat, lng] pairs. */
-function decode(text) {
+/** The published polyline format read back, [lat, lng] pairs (the taxi area's checks read its quotes with it). */
+export function decodePolyline(text) {
   const points = [];
   let index = 0;
   let lat = 0;
@@ -58,23 +58,38 @@ export default function checks(check) {
     assert.equal((await api('GET', 'neshan-api/v5/reverse?lat=x&lng=51.4', { headers: KEY })).status, 422);
   });
 
-  check('directions need the key and run from the origin to the destination', async ({ api }) => {
-    const path = `neshan-api/v4/direction?type=car&origin=${encodeURIComponent('35.7,51.4')}&destination=${encodeURIComponent('35.72,51.43')}`;
-    assert.equal((await api('GET', path)).status, 401);
-    const r = await api('GET', path, { headers: KEY });
+  check('directions need the key and run from the origin through any stop to the destination', async ({ api }) => {
+    const path = (destination, extra = '') =>
+      `neshan-api/v4/direction?type=car&origin=${encodeURIComponent('35.7,51.4')}&destination=${encodeURIComponent(destination)}${extra}`;
+    assert.equal((await api('GET', path('35.72,51.43'))).status, 401);
+    const r = await api('GET', path('35.72,51.43'), { headers: KEY });
     const [leg] = r.json.routes[0].legs;
     assert.equal(leg.duration.text, MAP_FIXTURE.durationText);
-    const points = leg.steps.flatMap((step) => decode(step.polyline));
-    assert.deepEqual(points[0], [35.7, 51.4]);
-    assert.deepEqual(points[points.length - 1], [35.72, 51.43]);
+    const points = leg.steps.flatMap((step) => decodePolyline(step.polyline));
+    assert.deepEqual([points[0], points.at(-1)], [[35.7, 51.4], [35.72, 51.43]]);
+    const via = await api('GET', path('35.72,51.43', `&waypoints=${encodeURIComponent('35.71,51.45')}`), { headers: KEY });
+    assert.ok(decodePolyline(via.json.routes[0].overview_polyline.points).some(([lat, lng]) => lat === 35.71 && lng === 51.45));
+    assert.equal((await api('GET', path('35.72,51.43', '&waypoints=x'), { headers: KEY })).status, 422);
   });
 
-  check('the OSRM route takes lng,lat pairs and gives a polyline', async ({ api }) => {
+  check('directions to the no-road point answer 200 with status ERROR', async ({ api }) => {
+    const { lat, lng } = MAP_FIXTURE.noRoadDestination;
+    const r = await api('GET', `neshan-api/v4/direction?type=car&origin=35.7%2C51.4&destination=${lat}%2C${lng}`, { headers: KEY });
+    assert.equal(r.status, 200);
+    assert.equal(r.json.status, 'ERROR');
+    assert.equal(r.json.routes, undefined);
+  });
+
+  check('the OSRM route takes lng,lat pairs, a stop between included, and gives a polyline', async ({ api }) => {
     const r = await api('GET', 'osrm/route/v1/driving/51.4,35.7;51.43,35.72?overview=full&geometries=polyline');
     assert.equal(r.json.code, 'Ok');
-    const points = decode(r.json.routes[0].geometry);
-    assert.deepEqual([points[0], points[points.length - 1]], [[35.7, 51.4], [35.72, 51.43]]);
+    const points = decodePolyline(r.json.routes[0].geometry);
+    assert.deepEqual([points[0], points.at(-1)], [[35.7, 51.4], [35.72, 51.43]]);
+    const via = decodePolyline((await api('GET', 'osrm/route/v1/driving/51.4,35.7;51.45,35.71;51.43,35.72')).json.routes[0].geometry);
+    assert.deepEqual([via[0], via.at(-1)], [[35.7, 51.4], [35.72, 51.43]]);
+    assert.ok(via.some(([lat, lng]) => lat === 35.71 && lng === 51.45));
     assert.equal((await api('GET', 'osrm/route/v1/driving/51.4,35.7')).status, 400);
+    assert.equal((await api('GET', 'osrm/route/v1/driving/x,y;51.43,35.72')).status, 400);
   });
 
   check('a framed page may send the service key (preflight from an opaque origin)', async ({ backend }) => {

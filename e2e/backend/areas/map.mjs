@@ -30,10 +30,12 @@ export const MAP_FIXTURE = Object.freeze({
   city: 'تهران',
   durationText: '۱۲ دقیقه',
   distanceText: '۴٫۵ کیلومتر',
+  /** Car directions to this point answer 200 {status: "ERROR"}, as the platform does where it finds no road. */
+  noRoadDestination: Object.freeze({ lat: 35.6, lng: 51.3 }),
 });
 
-/** The published polyline format, latitude first, as both services write it. */
-function encodePolyline(points) {
+/** The published polyline format of [lat, lng] pairs, latitude first, as both services write it. */
+export function encodePolyline(points) {
   let out = '';
   let prevLat = 0;
   let prevLng = 0;
@@ -56,10 +58,14 @@ function encodePolyline(points) {
   return out;
 }
 
-/** A road of three points from one point to the other, bent at the middle. */
-function roadBetween(origin, destination) {
-  const middle = [(origin[0] + destination[0]) / 2 + 0.002, (origin[1] + destination[1]) / 2];
-  return [origin, middle, destination];
+/** A road through the points in order, bent at the middle of each stretch. */
+function roadThrough(points) {
+  const road = [points[0]];
+  for (let i = 1; i < points.length; i += 1) {
+    const [from, to] = [points[i - 1], points[i]];
+    road.push([(from[0] + to[0]) / 2 + 0.002, (from[1] + to[1]) / 2], to);
+  }
+  return road;
 }
 
 const finiteNumber = (text) => (text !== undefined && text !== '' && Number.isFinite(Number(text)) ? Number(text) : null);
@@ -237,8 +243,16 @@ function direction({ headers, query }) {
   if (refusal) return refusal;
   const origin = latLng(query.origin);
   const destination = latLng(query.destination);
-  if (query.type !== 'car' || !origin || !destination) return platformJson({ status: 'ERROR', message: 'bad request' }, 422);
-  const road = roadBetween(origin, destination);
+  // Stops on the way: "lat,lng", several joined by "|".
+  const waypoints = query.waypoints === undefined ? [] : String(query.waypoints).split('|').map(latLng);
+  if (query.type !== 'car' || !origin || !destination || waypoints.includes(null)) {
+    return platformJson({ status: 'ERROR', message: 'bad request' }, 422);
+  }
+  const noRoad = MAP_FIXTURE.noRoadDestination;
+  if (destination[0] === noRoad.lat && destination[1] === noRoad.lng) {
+    return platformJson({ status: 'ERROR', code: 'NO_ROUTE', message: 'No route found' });
+  }
+  const road = roadThrough([origin, ...waypoints, destination]);
   return platformJson({
     routes: [
       {
@@ -248,7 +262,7 @@ function direction({ headers, query }) {
             summary: MAP_FIXTURE.road,
             duration: { value: 720, text: MAP_FIXTURE.durationText },
             distance: { value: 4500, text: MAP_FIXTURE.distanceText },
-            steps: [{ polyline: encodePolyline(road.slice(0, 2)) }, { polyline: encodePolyline(road.slice(1)) }],
+            steps: road.slice(1).map((point, i) => ({ polyline: encodePolyline([road[i], point]) })),
           },
         ],
       },
@@ -257,15 +271,15 @@ function direction({ headers, query }) {
 }
 
 function osrmRoute({ params }) {
-  // "lng,lat;lng,lat", as OSRM takes its points.
+  // "lng,lat;lng,lat…", as OSRM takes its points: the ends and any stops between.
   const points = String(params['*'] ?? '')
     .split(';')
     .map((pair) => pair.split(',').map(finiteNumber));
-  if (points.length !== 2 || points.some((p) => p.length !== 2 || p.some((n) => n === null))) {
-    return platformJson({ code: 'InvalidQuery', message: 'two points are required' }, 400);
+  if (points.length < 2 || points.some((p) => p.length !== 2 || p.some((n) => n === null))) {
+    return platformJson({ code: 'InvalidQuery', message: 'two points or more are required' }, 400);
   }
-  const [[oLng, oLat], [dLng, dLat]] = points;
-  return platformJson({ code: 'Ok', routes: [{ geometry: encodePolyline(roadBetween([oLat, oLng], [dLat, dLng])), distance: 4500, duration: 720 }] });
+  const road = roadThrough(points.map(([lng, lat]) => [lat, lng]));
+  return platformJson({ code: 'Ok', routes: [{ geometry: encodePolyline(road), distance: 4500, duration: 720 }] });
 }
 
 const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -2,32 +2,8 @@
 // ({ api, control, signIn, openSocket, nextEvent, ... }) after a reset.
 import assert from 'node:assert/strict';
 
-import { NESHAN_SERVICE_KEY, TAXI, TAXI_MESSAGES } from './taxi.mjs';
-
-/** The published decoder, latitude first: [[lat, long], ...]. */
-function decode(text) {
-  const out = [];
-  let index = 0;
-  let lat = 0;
-  let long = 0;
-  const next = () => {
-    let result = 0;
-    let shift = 0;
-    let chunk;
-    do {
-      chunk = text.charCodeAt(index++) - 63;
-      result |= (chunk & 0x1f) << shift;
-      shift += 5;
-    } while (chunk >= 0x20);
-    return result & 1 ? ~(result >> 1) : result >> 1;
-  };
-  while (index < text.length) {
-    lat += next();
-    long += next();
-    out.push([lat / 1e5, long / 1e5]);
-  }
-  return out;
-}
+import { decodePolyline as decode } from './map.check.mjs';
+import { TAXI, TAXI_MESSAGES } from './taxi.mjs';
 
 const ORIGIN = { lat: 35.7575, long: 51.4094 };
 const DEST = { lat: 35.7219, long: 51.3347 };
@@ -121,35 +97,5 @@ export default function checks(check) {
     await control.post('/taxi/status', { enabled: false, message: 'تعطیل' });
     assert.deepEqual((await api('GET', 'v1/taxi/status')).json.result, { enabled: false, message: 'تعطیل' });
     assert.equal((await api('GET', quotePath())).status, 409);
-  });
-
-  check('car directions need the service key, answer step lines, and one fixture answers ERROR', async ({ api }) => {
-    const path = (dest) => `v4/direction?type=car&origin=${ORIGIN.lat}%2C${ORIGIN.long}&destination=${dest.lat}%2C${dest.long}`;
-    assert.equal((await api('GET', path(DEST))).status, 401);
-    const headers = { 'Api-Key': NESHAN_SERVICE_KEY };
-    const good = await api('GET', path(DEST), { headers });
-    assert.equal(good.status, 200);
-    const [leg] = good.json.routes[0].legs;
-    assert.ok(leg.distance.value > 0 && leg.duration.value > 0);
-    const line = leg.steps.flatMap((step) => decode(step.polyline));
-    assert.deepEqual([line[0], line.at(-1)], [
-      [ORIGIN.lat, ORIGIN.long],
-      [DEST.lat, DEST.long],
-    ]);
-    const error = await api('GET', path(TAXI.directionErrorDestination), { headers });
-    assert.equal(error.status, 200);
-    assert.equal(error.json.status, 'ERROR');
-  });
-
-  check('the OSRM route reads points longitude first', async ({ api }) => {
-    const r = await api('GET', `route/v1/driving/${ORIGIN.long},${ORIGIN.lat};${DEST.long},${DEST.lat}?overview=full&geometries=polyline`);
-    assert.equal(r.status, 200);
-    const line = decode(r.json.routes[0].geometry);
-    assert.deepEqual([line[0], line.at(-1)], [
-      [ORIGIN.lat, ORIGIN.long],
-      [DEST.lat, DEST.long],
-    ]);
-    assert.ok(r.json.routes[0].distance > 0);
-    assert.equal((await api('GET', 'route/v1/driving/x,y?overview=full')).status, 400);
   });
 }

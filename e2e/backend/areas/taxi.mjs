@@ -1,17 +1,14 @@
 // The taxi area of the back-end double: service status, stations, quotes,
-// trip creation and reads, the passenger's active trip and pending review, and
-// the two road-route services the app asks directly (the map platform's car
-// directions and an OSRM route). A control route moves trip T1 and emits
-// "taxi:trip" to its owner.
-//
-// Handlers take the same context and give the same replies as ../routes.mjs;
-// they read the seeded records from `data` (or `state.data`) under `taxi`.
+// trip creation and reads, the passenger's active trip and pending review. A
+// control route moves trip T1 and emits "taxi:trip" to its owner. The road
+// routes the app asks for itself (the map platform's car directions and the
+// OSRM route) are the map area's. Handlers read the seeded records from
+// `data.taxi`.
 import { MESSAGES, SEED } from '../fixtures.mjs';
+import { badControl, fail, isObject, ok } from '../reply.mjs';
+import { encodePolyline } from './map.mjs';
 
 const ZWNJ = '\u200c';
-
-/** The map platform's service key the e2e web build is built with (a word, a dot, 32 hex digits). */
-export const NESHAN_SERVICE_KEY = 'service.0123456789abcdef0123456789abcdef';
 
 /** Ids, points and texts browser tests rely on. */
 export const TAXI = Object.freeze({
@@ -28,8 +25,6 @@ export const TAXI = Object.freeze({
   /** Quotes from this station carry no route of their own (the app fetches one). */
   stationWithoutQuoteRoute: 'taxi-st-enghelab',
   trips: Object.freeze({ t1: '6650a1b2c3d4e5f60d0a0001' }),
-  /** Car directions to this destination answer 200 {status: "ERROR"}. */
-  directionErrorDestination: Object.freeze({ lat: 35.6, long: 51.3 }),
   radiusMeters: 3000,
 });
 
@@ -55,15 +50,8 @@ export const TRIP_STATUS_LABELS = Object.freeze({
 
 const OPEN_STATUSES = new Set(['REQUESTED', 'ACCEPTED', 'DRIVER_WAITING', 'ON_BOARD', 'DROPPED_OFF', 'AWAITING_SETTLEMENT']);
 
-// ---- replies (the envelope of ../routes.mjs) ----
-
-const ok = (result, message = MESSAGES.ok, status = 200) => ({ status, body: { success: true, message, result }, headers: {} });
-const fail = (status, message, code) => ({ status, body: { success: false, message, code } });
-/** "Nothing": an envelope with neither `result` nor `data`. */
-const none = () => ({ status: 200, body: { success: true }, headers: {} });
-const badControl = (message) => fail(400, message, 'BAD_CONTROL_REQUEST');
-const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
-const taxiOf = (ctx) => (ctx.data ?? ctx.state.data).taxi;
+/** "Nothing", as the back end says it for no active trip or review: the envelope with neither `result` nor a message. */
+const none = () => ({ status: 200, body: { success: true } });
 
 // ---- geometry ----
 
@@ -83,29 +71,8 @@ function metersBetween(a, b) {
   return Math.round(12742000 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)));
 }
 
-/** The published encoded-polyline format, latitude first, as the route services write it. */
-export function encodeLine(points) {
-  let out = '';
-  let prevLat = 0;
-  let prevLong = 0;
-  const value = (v) => {
-    let n = v < 0 ? ~(v << 1) : v << 1;
-    while (n >= 0x20) {
-      out += String.fromCharCode((0x20 | (n & 0x1f)) + 63);
-      n >>= 5;
-    }
-    out += String.fromCharCode(n + 63);
-  };
-  for (const p of points) {
-    const lat = Math.round(p.lat * 1e5);
-    const long = Math.round(p.long * 1e5);
-    value(lat - prevLat);
-    value(long - prevLong);
-    prevLat = lat;
-    prevLong = long;
-  }
-  return out;
-}
+/** An encoded line through {lat, long} points. */
+const encodeLine = (points) => encodePolyline(points.map((p) => [p.lat, p.long]));
 
 /** A road-like line: an L through the corner at the origin's latitude and the destination's longitude. */
 function roadLine(origin, destination) {
@@ -117,10 +84,10 @@ function roadLine(origin, destination) {
   const meters = metersBetween(origin, corner) + metersBetween(corner, destination);
   // About 25 km/h through town.
   const seconds = Math.max(60, Math.round(meters / 7));
-  return { legs, meters, seconds, corner };
+  return { legs, meters, seconds };
 }
 
-// The texts the services and the back end write: "fa-IR" numbers, as the app shows them.
+// The texts the back end writes with a saved route: "fa-IR" numbers, as the app shows them.
 const fa = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 1 });
 const kmText = (meters) => (meters < 1000 ? `${fa.format(Math.round(meters))} متر` : `${fa.format(Math.round(meters / 100) / 10)} کیلومتر`);
 const minText = (seconds) => `${fa.format(Math.max(1, Math.round(seconds / 60)))} دقیقه`;
@@ -252,29 +219,29 @@ const newest = (trips) => [...trips].sort((a, b) => String(b.createdAt).localeCo
 
 // ---- handlers ----
 
-function serviceStatus(ctx) {
-  return ok({ ...taxiOf(ctx).status });
+function serviceStatus({ data }) {
+  return ok({ ...data.taxi.status });
 }
 
-function listStations(ctx) {
-  const from = pointOf(ctx.query.lat, ctx.query.long);
-  return ok(taxiOf(ctx).stations.map((s) => stationListView(s, from)));
+function listStations({ data, query }) {
+  const from = pointOf(query.lat, query.long);
+  return ok(data.taxi.stations.map((s) => stationListView(s, from)));
 }
 
-function stationDetail(ctx) {
-  const station = taxiOf(ctx).stations.find((s) => s._id === ctx.params.id);
+function stationDetail({ data, query, params }) {
+  const station = data.taxi.stations.find((s) => s._id === params.id);
   if (!station) return fail(404, TAXI_MESSAGES.stationNotFound, 'STATION_NOT_FOUND');
-  const from = pointOf(ctx.query.lat, ctx.query.long);
+  const from = pointOf(query.lat, query.long);
   return ok({ ...station, drivers: station.drivers.map((d) => ({ ...d })), ...(from ? { distanceMeters: metersBetween(from, station) } : {}) });
 }
 
-function quote(ctx) {
-  const taxi = taxiOf(ctx);
-  const origin = pointOf(ctx.query.originLat, ctx.query.originLong);
-  const destination = pointOf(ctx.query.destLat, ctx.query.destLong);
+function quote({ data, query }) {
+  const { taxi } = data;
+  const origin = pointOf(query.originLat, query.originLong);
+  const destination = pointOf(query.destLat, query.destLong);
   if (!origin || !destination) return fail(400, TAXI_MESSAGES.invalidPoint, 'INVALID_POINT');
   if (taxi.status.enabled !== true) return fail(409, TAXI_MESSAGES.serviceOff, 'TAXI_OFF');
-  const stationId = typeof ctx.query.stationId === 'string' ? ctx.query.stationId : undefined;
+  const stationId = typeof query.stationId === 'string' ? query.stationId : undefined;
   if (stationId !== undefined && !taxi.stations.some((s) => s._id === stationId)) {
     return fail(404, TAXI_MESSAGES.stationNotFound, 'STATION_NOT_FOUND');
   }
@@ -297,20 +264,20 @@ function quote(ctx) {
   return ok(record);
 }
 
-function activeTrip(ctx) {
-  const open = mine(taxiOf(ctx), ctx.user).filter((t) => OPEN_STATUSES.has(t.status));
+function activeTrip({ data, user }) {
+  const open = mine(data.taxi, user).filter((t) => OPEN_STATUSES.has(t.status));
   const trip = newest(open);
   return trip ? ok(tripView(trip)) : none();
 }
 
-function pendingReview(ctx) {
-  const done = mine(taxiOf(ctx), ctx.user).filter((t) => t.status === 'COMPLETED' && t.canReview && !t.myReview);
+function pendingReview({ data, user }) {
+  const done = mine(data.taxi, user).filter((t) => t.status === 'COMPLETED' && t.canReview && !t.myReview);
   const trip = newest(done);
   return trip ? ok({ _id: trip._id, canReview: true }) : none();
 }
 
-function tripById(ctx) {
-  const trip = mine(taxiOf(ctx), ctx.user).find((t) => t._id === ctx.params.id);
+function tripById({ data, user, params }) {
+  const trip = mine(data.taxi, user).find((t) => t._id === params.id);
   return trip ? ok(tripView(trip)) : fail(404, TAXI_MESSAGES.tripNotFound, 'TRIP_NOT_FOUND');
 }
 
@@ -322,9 +289,8 @@ const isText = (value) => typeof value === 'string';
  * from the request screen, {stationId, lat, long, destination, note?} from
  * the station screen. A refused body creates nothing.
  */
-function createTrip(ctx) {
-  const taxi = taxiOf(ctx);
-  const body = ctx.body;
+function createTrip({ data, body, user }) {
+  const { taxi } = data;
   if (!isObject(body) || !isText(body.stationId) || !isPlace(body.destination)) {
     return fail(400, TAXI_MESSAGES.invalidTrip, 'INVALID_TRIP');
   }
@@ -343,7 +309,7 @@ function createTrip(ctx) {
   if (body.note !== undefined && !isText(body.note)) return fail(400, TAXI_MESSAGES.invalidTrip, 'INVALID_TRIP');
   const quoted = isText(body.quoteId) ? taxi.quotes.get(body.quoteId) : undefined;
   if (body.quoteId !== undefined && !quoted) return fail(400, TAXI_MESSAGES.invalidTrip, 'INVALID_QUOTE');
-  if (mine(taxi, ctx.user).some((t) => OPEN_STATUSES.has(t.status))) {
+  if (mine(taxi, user).some((t) => OPEN_STATUSES.has(t.status))) {
     return fail(409, TAXI_MESSAGES.openTripExists, 'OPEN_TRIP_EXISTS');
   }
   const destination = {
@@ -354,7 +320,7 @@ function createTrip(ctx) {
   const now = new Date().toISOString();
   const trip = {
     _id: `6650a1b2c3d4e5f60d0a${String(taxi.nextTrip++).padStart(4, '0')}`,
-    userId: ctx.user._id,
+    userId: user._id,
     paymentStatus: 'UNPAID',
     cashRequested: false,
     fare: quoted?.fare ?? 30000,
@@ -380,79 +346,16 @@ function createTrip(ctx) {
   return ok(tripView(trip), MESSAGES.ok, 201);
 }
 
-// ---- road-route services ----
-
-/** The map platform's car directions: the service key must come in "Api-Key". */
-function neshanDirection(ctx) {
-  if (ctx.headers['api-key'] !== NESHAN_SERVICE_KEY) {
-    return { status: 401, body: { status: 'ERROR', code: 'INVALID_API_KEY', message: 'Invalid Api Key' } };
-  }
-  const [oLat, oLong] = String(ctx.query.origin ?? '').split(',');
-  const [dLat, dLong] = String(ctx.query.destination ?? '').split(',');
-  const origin = pointOf(oLat, oLong);
-  const destination = pointOf(dLat, dLong);
-  if (ctx.query.type !== 'car' || !origin || !destination) {
-    return { status: 400, body: { status: 'ERROR', code: 'INVALID_ARGUMENT', message: 'bad request' } };
-  }
-  const error = TAXI.directionErrorDestination;
-  if (destination.lat === error.lat && destination.long === error.long) {
-    return { status: 200, body: { status: 'ERROR', code: 'NO_ROUTE', message: 'No route found' } };
-  }
-  const { legs, meters, seconds } = roadLine(origin, destination);
-  return {
-    status: 200,
-    body: {
-      routes: [
-        {
-          overview_polyline: { points: encodeLine([origin, legs[0][1], destination]) },
-          legs: [
-            {
-              summary: 'مسیر آزمایشی',
-              distance: { value: meters, text: kmText(meters) },
-              duration: { value: seconds, text: minText(seconds) },
-              steps: legs.map((leg) => ({ polyline: encodeLine(leg) })),
-            },
-          ],
-        },
-      ],
-    },
-  };
-}
-
-/** OSRM's route: points longitude first, joined by ";". */
-function osrmRoute(ctx) {
-  const points = String(ctx.params.coordinates ?? '')
-    .split(';')
-    .map((pair) => {
-      const [long, lat] = pair.split(',');
-      return pointOf(lat, long);
-    });
-  if (points.length < 2 || points.some((p) => p === null)) {
-    return { status: 400, body: { code: 'InvalidQuery', message: 'Query string malformed' } };
-  }
-  const origin = points[0];
-  const destination = points[points.length - 1];
-  const { meters, seconds, corner } = roadLine(origin, destination);
-  return {
-    status: 200,
-    body: {
-      code: 'Ok',
-      routes: [{ geometry: encodeLine([origin, corner, destination]), distance: meters, duration: seconds }],
-    },
-  };
-}
-
 // ---- control ----
 
 /**
  * Moves a trip (T1 unless `id` names another) and, unless `emit` is false,
  * tells its owner's sockets with "taxi:trip" {tripId, status, paid}.
  */
-function setTrip(ctx) {
-  const body = ctx.body;
+function setTrip({ data, body, realtime }) {
   if (!isObject(body)) return badControl('body must be an object');
   const id = body.id ?? TAXI.trips.t1;
-  const trip = taxiOf(ctx).trips.find((t) => t._id === id);
+  const trip = data.taxi.trips.find((t) => t._id === id);
   if (!trip) return fail(404, 'no such trip', 'NOT_FOUND');
   if (body.status !== undefined && !isText(body.status)) return badControl('status must be a text');
   if (body.paymentStatus !== undefined && body.paymentStatus !== null && !isText(body.paymentStatus)) {
@@ -464,7 +367,7 @@ function setTrip(ctx) {
   if (body.cashRequested !== undefined) trip.cashRequested = body.cashRequested;
   let delivered = 0;
   if (body.emit !== false) {
-    delivered = ctx.realtime.emitToUser(trip.userId, 'taxi:trip', {
+    delivered = realtime.emitToUser(trip.userId, 'taxi:trip', {
       tripId: trip._id,
       status: trip.status,
       paid: trip.paymentStatus === 'PAID',
@@ -474,12 +377,11 @@ function setTrip(ctx) {
 }
 
 /** Switches the service on or off, with the server's explanation. */
-function setStatus(ctx) {
-  const body = ctx.body;
+function setStatus({ data, body }) {
   if (!isObject(body)) return badControl('body must be an object');
   if (body.enabled !== undefined && typeof body.enabled !== 'boolean' && body.enabled !== null) return badControl('enabled must be a boolean');
   if (body.message !== undefined && body.message !== null && !isText(body.message)) return badControl('message must be a text');
-  const status = taxiOf(ctx).status;
+  const status = data.taxi.status;
   if (body.enabled !== undefined) status.enabled = body.enabled;
   if (body.message !== undefined) status.message = body.message;
   return ok({ ...status });
@@ -498,8 +400,6 @@ export default {
     { method: 'GET', path: '/v1/taxi/trips/active', auth: true, handler: activeTrip },
     { method: 'GET', path: '/v1/taxi/trips/pending-review', auth: true, handler: pendingReview },
     { method: 'GET', path: '/v1/taxi/trips/:id', auth: true, handler: tripById },
-    { method: 'GET', path: '/v4/direction', handler: neshanDirection },
-    { method: 'GET', path: '/route/v1/driving/:coordinates', handler: osrmRoute },
   ],
   control: [
     { method: 'POST', path: '/taxi/trip', handler: setTrip },
