@@ -73,4 +73,19 @@ test.describe('map page', () => {
     // The platform answered, so the route service was never asked.
     expect(await seen(control, 'osrm/*')).toStrictEqual([]);
   });
+
+  test('a drive the platform finds no road for is drawn from the OSRM route, without the platform\'s texts', async ({ page, baseURL, control }) => {
+    await openMap(page, baseURL);
+    await expect.poll(() => fromMap(page, 'ready').then((m) => m.length)).toBeGreaterThan(0);
+
+    const { lat, lng } = MAP_FIXTURE.noRoadDestination;
+    const drive = { originLat: 35.7, originLng: 51.4, destLat: lat, destLng: lng, nonce: 'd2' };
+    await page.evaluate((message) => window.__toMap(message), { type: 'overlays', pins: [], drive });
+
+    await expect.poll(() => fromMap(page, 'drive')).toStrictEqual([{ type: 'drive', nonce: 'd2', live: true, durationText: '', distanceText: '' }]);
+    expect(await seen(control, 'neshan-api/v4/direction')).toStrictEqual([
+      { status: 200, origin: 'null', key: LOCAL_BUILD_SETTINGS.APP_NESHAN_SERVICE_KEY },
+    ]);
+    expect(await seen(control, 'osrm/*')).toStrictEqual([{ status: 200, origin: 'null', key: null }]);
+  });
 });
