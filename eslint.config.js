@@ -74,6 +74,15 @@ const featureZones = features.map((name) => ({
   message: `src/features/${name} reaches another feature only through that feature's index.ts.`,
 }));
 
+// Tests may also take another feature's test support (its testing/ folder),
+// so one fixture encoder or fake serves every feature whose tests need it;
+// the app's own code still may not.
+const testFeatureZones = featureZones.map((zone) => ({
+  ...zone,
+  except: [...zone.except, path.join(featuresDir, '*', 'testing', '**')],
+  message: `${zone.message} Its tests may also take another feature's testing/ support.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -102,6 +111,12 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/features/*/testing/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...testFeatureZones] }],
     },
   },
 ]);

@@ -1,10 +1,11 @@
 import {
-  mockedBuildSettings,
   sendJson,
   startLoopbackServer,
   useNodeFetch,
   type LoopbackServer,
 } from '@/core/api/testing/loopback';
+import { encodePolyline } from '@/features/map/testing/encode-polyline';
+import { setMapBuildSettings } from '@/features/map/testing/map-build-settings';
 
 import {
   ROUTE_SERVICE_TIMEOUT_MS,
@@ -23,7 +24,6 @@ import {
   validPoint,
   type GeoPoint,
 } from './road-route';
-import { encodePolyline } from './testing/encode-polyline';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
@@ -291,7 +291,8 @@ describe('route services over HTTP', () => {
       }
       sendJson(res, reply.status, reply.body);
     });
-    Object.assign(mockedBuildSettings(), {
+    setMapBuildSettings({
+      flavor: 'local',
       neshanServiceKey: KEY,
       neshanApiOrigin: `${server.origin}/neshan/`,
       osrmBaseUrl: `${server.origin}/osrm`,

@@ -1,5 +1,4 @@
-import { getNeshanApiOrigin, getNeshanServiceKey, getOsrmBaseUrl } from '@/core/config';
-import { decodePolyline, lineOf } from '@/features/map';
+import { decodePolyline, lineOf, mapSettings } from '@/features/map';
 
 import { faNumber } from './fa-number';
 
@@ -283,9 +282,10 @@ const longLat = (p: GeoPoint) => `${num(p.long)},${num(p.lat)}`;
 export async function fetchNeshanRoute(origin: GeoPoint, destination: GeoPoint, waypoint?: GeoPoint): Promise<DriveRoute> {
   const query = new URLSearchParams({ type: 'car', origin: latLong(origin), destination: latLong(destination) });
   if (waypoint) query.append('waypoints', latLong(waypoint));
-  // Straight from the build settings; the map layer's settings accessor, with its key checks, is to take this over.
-  const url = `${getNeshanApiOrigin()}/v4/direction?${query.toString()}`;
-  const reply = await fetchJsonBounded(url, { 'Api-Key': getNeshanServiceKey() }, 'neshan direction');
+  // A misshapen key or host throws here, which the callers take as this service's failure.
+  const { apiOrigin, neshanServiceKey } = mapSettings();
+  const url = `${apiOrigin}/v4/direction?${query.toString()}`;
+  const reply = await fetchJsonBounded(url, { 'Api-Key': neshanServiceKey }, 'neshan direction');
   if (!reply.ok) throw new Error(`neshan direction ${reply.status}`);
   const body = await reply.json();
   if (isRecord(body) && body.status === 'ERROR') {
@@ -300,8 +300,7 @@ export async function fetchNeshanRoute(origin: GeoPoint, destination: GeoPoint, 
 /** Directions from the public OSRM service (points longitude first). Failures are plain errors, never shown. */
 export async function fetchOsrmRoute(origin: GeoPoint, destination: GeoPoint, waypoint?: GeoPoint): Promise<DriveRoute> {
   const points = [origin, ...(waypoint ? [waypoint] : []), destination].map(longLat).join(';');
-  // Straight from the build settings; the map layer's settings accessor is to take this over.
-  const url = `${getOsrmBaseUrl()}/route/v1/driving/${points}?overview=full&geometries=polyline`;
+  const url = `${mapSettings().osrmOrigin}/route/v1/driving/${points}?overview=full&geometries=polyline`;
   const reply = await fetchJsonBounded(url, { Accept: 'application/json' }, 'osrm');
   if (!reply.ok) throw new Error(`osrm ${reply.status}`);
   const route = parseOsrmRoute(await reply.json());

@@ -1,9 +1,11 @@
+import type { MapPoint } from '@/features/map';
+
 import { faNumber } from './fa-number';
 import { metersBetween } from './road-route';
 import type { TaxiStation } from './taxi-client';
 
-/** A map position: the device position, map centres and markers. */
-export type MapPosition = { latitude: number; longitude: number };
+/** A map position: the device position, map centres and markers (the map layer's point). */
+export type MapPosition = MapPoint;
 
 export const WALK_METERS_PER_MINUTE = 75;
 /** Beyond this no walking time is given. */

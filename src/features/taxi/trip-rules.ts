@@ -1,3 +1,5 @@
+import type { MapMarker } from '@/features/map';
+
 import { faNumber } from './fa-number';
 import { metersBetween, validPoint, type DriveRoute, type GeoPoint, type LngLat, type SavedRoute } from './road-route';
 import { openingFocus, type MapPosition } from './station-distance';
@@ -204,15 +206,8 @@ export function stationEventMatters(eventIds: readonly string[] | null | undefin
   return eventIds.some((id) => shownIds.includes(id));
 }
 
-/** A station's marker on the request map; the label is its place in the list, from 1. */
-export type StationMarker = {
-  id: string;
-  latitude: number;
-  longitude: number;
-  label: string;
-  caption: string;
-  selected: boolean;
-};
+/** A station's marker on the request map: a numbered pin, its label the station's place in the list from 1, its caption the name. */
+export type StationMarker = MapMarker;
 
 export function stationMarkers(stations: readonly TaxiStation[], selectedId: string | null | undefined): StationMarker[] {
   return stations.map((station, index) => ({

@@ -3,16 +3,16 @@ import type { ServerResponse } from 'node:http';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import {
-  mockedBuildSettings,
   sendJson,
   startLoopbackServer,
   useNodeFetch,
   type LoopbackServer,
 } from '@/core/api/testing/loopback';
+import { encodePolyline } from '@/features/map/testing/encode-polyline';
+import { setMapBuildSettings } from '@/features/map/testing/map-build-settings';
 
 import type { DriveRoute, GeoPoint } from './road-route';
 import { loadTripRoute, saveTripRoute } from './route-cache';
-import { encodePolyline } from './testing/encode-polyline';
 import { useLiveRoute } from './use-live-route';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
@@ -55,11 +55,7 @@ beforeEach(() => {
     if (lat === HOLD_LAT) held.push(res);
     else answer(res, lat);
   });
-  Object.assign(mockedBuildSettings(), {
-    neshanServiceKey: 'k',
-    neshanApiOrigin: server.origin,
-    osrmBaseUrl: server.origin,
-  });
+  setMapBuildSettings({ flavor: 'local', neshanApiOrigin: server.origin, osrmBaseUrl: server.origin });
 });
 
 const savedRoute = (distanceMeters: number): DriveRoute => ({

@@ -1,8 +1,9 @@
 /**
  * Test support: the published polyline format's encoder, first value of each
- * pair first, for building fixtures the decoders must read back.
+ * pair first (as given), for building fixtures the decoders must read back:
+ * the map layer's and the taxi routes'. Only test files import this.
  */
-export function encodePolyline(points: [number, number][], precision = 5): string {
+export function encodePolyline(points: readonly (readonly [number, number])[], precision = 5): string {
   const factor = 10 ** precision;
   let out = '';
   let prevA = 0;
