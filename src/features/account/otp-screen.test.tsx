@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
+import { AccessibilityInfo } from 'react-native';
 
 import { SERVER_ERROR_TEXT } from '@/core/api/api-error';
 import {
@@ -11,6 +12,7 @@ import {
   type RecordedRequest,
 } from '@/core/api/testing/loopback';
 import { t } from '@/core/strings';
+import { ReduceMotionProvider } from '@/ui/motion';
 import { resetRouteLock } from '@/ui/navigation';
 import { toast } from '@/ui/toast';
 
@@ -77,15 +79,32 @@ const enter = (text: string) => fireEvent.changeText(screen.getByTestId(OTP_IDS.
 const autofill = (text: string) => act(() => screen.getByTestId(OTP_IDS.input).props.onChangeText(text));
 const timerText = `${t('resendAfter')}۰۲:۰۰`;
 
-/** Renders the screen and lets the countdown run out under fake timers; real timers after. */
-function renderAtResend(props: Parameters<typeof OtpScreen>[0]) {
+/**
+ * Renders the screen and lets the countdown run out under fake timers; real timers after.
+ *
+ * The device asks for reduced motion. Under reanimated's test build every
+ * animation frame runs in this thread, so with motion on the fake clock also
+ * steps the caret's endless blink through its 120 s: thousands of frames, most
+ * of the cost of the run-out. On a loaded machine that alone overran the test
+ * timeout, and the abandoned test's wait and resend then landed in the next test.
+ */
+async function renderAtResend(props: Parameters<typeof OtpScreen>[0]) {
+  jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
   jest.useFakeTimers();
-  render(<OtpScreen {...props} />);
+  render(
+    <ReduceMotionProvider>
+      <OtpScreen {...props} />
+    </ReduceMotionProvider>,
+  );
+  // The OS answer arrives before the clock runs, so no animation is left going.
+  await act(async () => {});
   for (let i = 0; i < OTP_RESEND_SECONDS; i += 1) {
     act(() => {
       jest.advanceTimersByTime(1000);
     });
   }
+  // Leaving fake timers drops whatever is still queued on them unrun.
+  expect(jest.getTimerCount()).toBe(0);
   jest.useRealTimers();
   expect(screen.getByTestId(OTP_IDS.resend)).toBeTruthy();
 }
@@ -155,7 +174,7 @@ describe('code screen', () => {
 
   it('the resend shows at 0, fills an echoed code without submitting it, and starts the countdown again', async () => {
     answer({ login: (_q, r) => sendJson(r, 200, { success: true, result: { otp: '55555' } }) });
-    renderAtResend({ phone: PHONE });
+    await renderAtResend({ phone: PHONE });
     fireEvent.press(screen.getByTestId(OTP_IDS.resend));
     await waitFor(() => expect(screen.getByTestId(OTP_IDS.timer)).toHaveTextContent(timerText));
     expect(screen.getByTestId(OTP_IDS.input).props.value).toBe('55555');
@@ -165,7 +184,7 @@ describe('code screen', () => {
 
   it('a failed resend shows its text and keeps the resend link', async () => {
     answer({ login: (_q, r) => sendJson(r, 400, { success: false, message: 'request after 2 minutes' }) });
-    renderAtResend({ phone: PHONE });
+    await renderAtResend({ phone: PHONE });
     fireEvent.press(screen.getByTestId(OTP_IDS.resend));
     await waitFor(() => expect(screen.getByTestId(OTP_IDS.error)).toHaveTextContent(OTP_COOLDOWN_MESSAGE));
     expect(screen.getByTestId(OTP_IDS.resend)).toHaveTextContent(OTP_TEXT.resend);
@@ -174,7 +193,7 @@ describe('code screen', () => {
 
   it('a full code that arrives while the resend runs is verified right after it; a shorter one is ignored', async () => {
     answer({ login: (_q, r) => heldLogins.push(r) });
-    renderAtResend({ phone: PHONE });
+    await renderAtResend({ phone: PHONE });
     fireEvent.press(screen.getByTestId(OTP_IDS.resend));
     await waitFor(() => expect(heldLogins).toHaveLength(1));
     autofill('123');
@@ -189,7 +208,7 @@ describe('code screen', () => {
 
   it('close and change-number do nothing while a request runs', async () => {
     answer({ login: (_q, r) => heldLogins.push(r) });
-    renderAtResend({ phone: PHONE });
+    await renderAtResend({ phone: PHONE });
     fireEvent.press(screen.getByTestId(OTP_IDS.resend));
     await waitFor(() => expect(heldLogins).toHaveLength(1));
     fireEvent.press(screen.getByTestId(OTP_IDS.close));
