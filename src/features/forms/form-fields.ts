@@ -51,7 +51,8 @@ export function parseSchemaFields(raw: unknown): FormField[] {
   return out;
 }
 
-function withoutDatetime(fields: FormField[]): FormField[] {
+/** The fields without the appointment fields of type "datetime". */
+export function withoutDatetimeFields(fields: readonly FormField[]): FormField[] {
   return fields.filter((field) => field.type !== DATETIME_TYPE);
 }
 
@@ -73,7 +74,7 @@ function nestedList(field: FormField): unknown[] {
 /** A group's children ("datetime" dropped); none for any other field. */
 export function groupChildFields(field: FormField): FormField[] {
   if (field.type.toLowerCase() !== 'group') return [];
-  return withoutDatetime(parseSchemaFields(nestedList(field)));
+  return withoutDatetimeFields(parseSchemaFields(nestedList(field)));
 }
 
 /**
@@ -82,7 +83,7 @@ export function groupChildFields(field: FormField): FormField[] {
  * other field. "datetime" fields are dropped here too.
  */
 export function pageBreakFields(field: FormField): FormField[] {
-  return withoutDatetime(parseSchemaFields(nestedList(field)));
+  return withoutDatetimeFields(parseSchemaFields(nestedList(field)));
 }
 
 /**
@@ -160,5 +161,5 @@ export function funnelPageCount(fields: readonly FormField[]): number {
 /** The form of a category record as read from the server, "datetime" fields dropped. */
 export function fieldsFromLoadedCategory(category: unknown): FormField[] {
   if (!isRecord(category) || !isRecord(category.serviceSchema)) return [];
-  return withoutDatetime(parseSchemaFields(category.serviceSchema.fields));
+  return withoutDatetimeFields(parseSchemaFields(category.serviceSchema.fields));
 }

@@ -18,6 +18,7 @@ export {
   splitFormPages,
   funnelPageCount,
   fieldsFromLoadedCategory,
+  withoutDatetimeFields,
   type FormField,
 } from './form-fields';
 export {
@@ -72,3 +73,25 @@ export {
   type BillAnswer,
   type AnswerRow,
 } from './answer-rows';
+export {
+  looksLikeField,
+  cascadeFieldKey,
+  cascadeKind,
+  isMultilineText,
+  asMapChoices,
+  asFieldList,
+  groupChildNodes,
+  nodesFromChoice,
+  timelineNodes,
+  pruneCascadeValues,
+  type CascadeNode,
+} from './cascade-tree';
+export { FieldTree, type FieldTreeProps } from './field-tree';
+export { FieldEditor, FIELD_TEST_ID, type FieldEditorProps } from './field-editor';
+export { FieldDescription } from './field-description';
+export { SelectField, type SelectFieldProps } from './select-field';
+export { OtherTextTray, OTHER_TRAY_PROMPT, type OtherTextTrayProps } from './other-text-tray';
+export { CascadingSelectField, cascadeTestId, type CascadingSelectFieldProps } from './cascading-select-field';
+export { CascadeTimeline, type CascadeTimelineItem } from './cascade-timeline';
+export { MultilayerCheckboxField, MULTILAYER_TEXT, multilayerTestId } from './multilayer-checkbox-field';
+export { Checkbox, CheckboxGroup, CheckboxMark } from './checkbox';
