@@ -1,7 +1,3 @@
-import { Stack } from 'expo-router';
+import { FunnelLayout } from '@/features/funnel/funnel-layout';
 
-import { stackPush } from '@/ui/motion';
-
-export default function FunnelLayout() {
-  return <Stack screenOptions={stackPush} />;
-}
+export default FunnelLayout;

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { FunnelFormScreen } from '@/features/funnel/form-screen';
+import { formRouteParams } from '@/features/funnel/use-funnel-form';
 
 export default function FunnelFormRoute() {
-  return <PlaceholderScreen title="ثبت سفارش" testID="funnel.form.screen" />;
+  return <FunnelFormScreen {...formRouteParams(useLocalSearchParams())} />;
 }

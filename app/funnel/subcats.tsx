@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { routeParam } from '@/lib/route-param';
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { SubcatsScreen } from '@/features/funnel/subcats-screen';
 
 export default function FunnelSubcatsRoute() {
-  const { name } = useLocalSearchParams();
-  return <PlaceholderScreen title={routeParam(name)?.trim() || 'انتخاب خدمت'} testID="funnel.subcats.screen" />;
+  const { categoryId, name } = useLocalSearchParams();
+  return <SubcatsScreen categoryId={routeParam(categoryId)} name={routeParam(name)} />;
 }

@@ -1,6 +1,31 @@
-// What other features use of the funnel: its entry, the category read, and
-// the Tehran-date, slot and funnel rules the order screens share.
+// What other features use of the funnel: its entry and draft, the step
+// chrome the taxi screens reuse, the category read, and the Tehran-date, slot
+// and funnel rules the order screens share.
 export { enterServiceCategory, onCategoryPressed, type ParentCategory, type PressedCategory } from './on-category-pressed';
+export {
+  clearFunnelDraft,
+  getFunnelDraft,
+  patchFunnelDraft,
+  setFunnelDraft,
+  subscribeFunnelDraft,
+  useFunnelDraft,
+  type FunnelDraft,
+} from './funnel-draft';
+export { finishFunnelEntry, restoreFunnelDraft, type FunnelEntryResult } from './funnel-entry';
+export { prepareFunnelAddress } from './prepare-funnel-address';
+export {
+  FUNNEL_EXIT,
+  backToFunnelStep,
+  continueFunnel,
+  formStepHref,
+  goBack,
+  leaveFunnel,
+  useFunnelBack,
+} from './funnel-navigation';
+export { FUNNEL_STEPS, funnelProgress, funnelStepLabel, funnelStepNo, funnelTotalSteps } from './funnel-steps';
+export { FunnelHeader, type FunnelHeaderProps } from './funnel-header';
+export { FunnelNav, type FunnelNavProps } from './funnel-nav';
+export { FunnelExpiredState, FUNNEL_EXPIRED_TEXT } from './funnel-expired-state';
 export {
   CATEGORY_NOT_FOUND_TEXT,
   SUBMIT_FAILED_TEXT,

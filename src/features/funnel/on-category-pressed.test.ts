@@ -2,6 +2,7 @@ import * as adtrace from '@/platform/adtrace';
 import * as analytics from '@/platform/analytics';
 import { ROUTE_COOLDOWN_MS, resetRouteLock } from '@/ui/navigation';
 
+import { clearFunnelDraft, getFunnelDraft, setFunnelDraft } from './funnel-draft';
 import { onCategoryPressed } from './on-category-pressed';
 
 const mockPush = jest.fn();
@@ -20,6 +21,7 @@ const marks: unknown[][] = [];
 
 beforeEach(() => {
   resetRouteLock();
+  clearFunnelDraft();
   mockPush.mockReset();
   marks.length = 0;
   mockFlight.mockReset().mockImplementation((...call: unknown[]) => void marks.push(['flight', ...call]));
@@ -72,6 +74,31 @@ describe('funnel entry', () => {
       ['event', 'serviceCategoryViewed', { categoryId: 'cat-kitchen' }],
       ['flight', 'subcats'],
     ]);
+  });
+
+  it('a service tap starts a fresh hydrating draft before the form opens; an earlier order is dropped whole', async () => {
+    setFunnelDraft({
+      category: { _id: 'old', name: 'قدیمی' },
+      fields: [],
+      answers: [{ name: 'a', type: 'text', title: 'الف', answerList: ['x'] }],
+      hydrating: false,
+      address: { title: 'خانه', lat: 35.7, long: 51.4 },
+      preferredTimeUnix: 1_700_000_000,
+    });
+    let atPush: unknown;
+    mockPush.mockImplementationOnce(() => {
+      atPush = getFunnelDraft();
+    });
+    const form = { fields: [{ name: 'brand', type: 'select' }, { name: 'when', type: 'datetime' }] };
+    const parent = { _id: 'cat-kitchen', name: 'لوازم آشپزخانه' };
+    await onCategoryPressed({ ...washer, cancelationNote: ' تا ۲۴ ساعت ', serviceSchema: form }, parent);
+    expect(atPush).toStrictEqual({
+      category: { ...washer, cancelationNote: ' تا ۲۴ ساعت ', serviceSchema: form, cancellationNote: 'تا ۲۴ ساعت' },
+      fields: [{ name: 'brand', type: 'select' }],
+      answers: [],
+      parentCategory: parent,
+      hydrating: true,
+    });
   });
 
   it('a second tap within the lock is dropped: nothing logged, nothing opened, resolved', async () => {

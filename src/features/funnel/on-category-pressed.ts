@@ -1,24 +1,35 @@
 import { router } from 'expo-router';
 
 import { launchCategoryFlight, markSubcatsEntry, type CatalogCategory } from '@/features/catalog';
+import { fieldsFromLoadedCategory } from '@/features/forms';
 import { trackAdTraceEvent } from '@/platform/adtrace';
 import { logSelectContent } from '@/platform/analytics';
 import { runRouted } from '@/ui/navigation';
+
+import { draftCategory, setFunnelDraft, type ParentCategory } from './funnel-draft';
+
+export type { ParentCategory };
 
 /** What a category tap hands to the funnel: at least `_id` and `name`; further keys ride along. */
 export type PressedCategory = Pick<CatalogCategory, '_id' | 'name' | 'image' | 'isServiceCategory' | 'isActive'> &
   Record<string, unknown>;
 
-/** The category a sub-category row was listed under. */
-export type ParentCategory = { _id: string; name: string };
-
 /**
- * Opens the form step of a service category. The icon flight toward the form's
- * title takes off just before the push, so the form's title icon finds it when
- * it mounts. The order draft will be seeded here as well, before the push,
- * once the form step exists to read it.
+ * Starts a new order of a service category and opens its form. The draft
+ * always starts hydrating, so the form step reads the form from the server
+ * before it shows fields; the handed record's own form (catalog records carry
+ * none) stands in until then. The icon flight toward the form's title takes
+ * off just before the push, so the form's title icon finds it when it mounts.
  */
 export async function enterServiceCategory(category: PressedCategory, parent?: ParentCategory): Promise<void> {
+  const copy = draftCategory(category);
+  setFunnelDraft({
+    category: copy,
+    fields: fieldsFromLoadedCategory(copy),
+    answers: [],
+    ...(parent ? { parentCategory: parent } : {}),
+    hydrating: true,
+  });
   trackAdTraceEvent('requestStarted', { categoryId: category._id });
   launchCategoryFlight(category._id);
   router.push({

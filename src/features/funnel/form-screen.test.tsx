@@ -1,0 +1,238 @@
+import { act, fireEvent, render as renderBare, screen, waitFor } from '@testing-library/react-native';
+import { useEffect as mockUseEffect, type ReactElement } from 'react';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { resetHttpClient } from '@/core/api/http';
+import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+import { fa } from '@/core/strings';
+import type { FormField } from '@/features/forms';
+import { ROUTE_BUSY_MS, resetRouteLock } from '@/ui/navigation';
+import { toast } from '@/ui/toast';
+
+import { FORM_IDS, FunnelFormScreen } from './form-screen';
+import { FUNNEL_EXPIRED_IDS, FUNNEL_EXPIRED_TEXT } from './funnel-expired-state';
+import { clearFunnelDraft, getFunnelDraft, patchFunnelDraft, setFunnelDraft, type FunnelDraft } from './funnel-draft';
+import { FUNNEL_HEADER_IDS } from './funnel-header';
+import { FORM_TEXT } from './use-funnel-form';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { flavor: 'local', readBaseUrl: 'http://127.0.0.1:9', writeBaseUrl: 'http://127.0.0.1:9' } } },
+}));
+jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+
+const moves: unknown[][] = [];
+const mockRouter = {
+  push: (href: unknown) => moves.push(['push', href]),
+  replace: (href: unknown) => moves.push(['replace', href]),
+  back: () => moves.push(['back']),
+  canGoBack: () => true,
+};
+let mockStackIndex = 1;
+// Screens focused from mount to unmount, and again at every `refocus()`.
+const mockFocused: { run: () => void }[] = [];
+jest.mock('expo-router', () => ({
+  get router() {
+    return mockRouter;
+  },
+  useRouter: () => mockRouter,
+  useNavigation: () => ({ getState: () => ({ index: mockStackIndex }) }),
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    mockUseEffect(() => {
+      let cleanup = effect();
+      const entry = {
+        run: () => {
+          cleanup?.();
+          cleanup = effect();
+        },
+      };
+      mockFocused.push(entry);
+      return () => {
+        cleanup?.();
+        mockFocused.splice(mockFocused.indexOf(entry), 1);
+      };
+    }, [effect]),
+}));
+
+const refocus = () => act(() => mockFocused.forEach((entry) => entry.run()));
+let backListeners: (() => boolean)[] = [];
+const hardwareBack = () => act(() => void backListeners.forEach((listener) => listener()));
+
+function render(ui: ReactElement) {
+  const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+  return renderBare(ui, { wrapper: ({ children }) => <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider> });
+}
+
+const model: FormField = { name: 'model', type: 'text', title: 'مدل', required: true };
+const issues: FormField = { name: 'issues', type: 'checkbox', title: 'ایراد', items: ['صدا', 'نشتی'] };
+const note: FormField = { name: 'note', type: 'text', title: 'یادداشت', required: true };
+const twoPages: FormField[] = [model, { name: 'page_break', type: 'page_break' }, issues, note];
+const parent = { _id: 'cat-kitchen', name: 'آشپزخانه' };
+
+function draftOf(overrides: Partial<FunnelDraft> = {}): FunnelDraft {
+  return { category: { _id: 'cat-stove', name: ' اجاق ' }, fields: twoPages, answers: [], hydrating: false, ...overrides };
+}
+
+const id = (testID: string) => screen.getByTestId(testID);
+const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+const next = () => fireEvent.press(id(FORM_IDS.next));
+const type = (name: string, text: string) => fireEvent.changeText(id(`funnel.field.${name}`), text);
+const passBusy = () => act(() => jest.advanceTimersByTime(ROUTE_BUSY_MS));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  moves.length = 0;
+  mockStackIndex = 1;
+  resetRouteLock();
+  clearFunnelDraft();
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener as () => boolean);
+    return { remove: () => (backListeners = backListeners.filter((held) => held !== listener)) };
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('form step', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('checks each page before the next and saves the answers on the last, then opens the address step', () => {
+    setFunnelDraft(draftOf({ parentCategory: parent }));
+    render(<FunnelFormScreen categoryId="cat-stove" />);
+    expect(screen.getByText('اجاق')).toBeTruthy();
+
+    next();
+    expect(jest.mocked(toast.error).mock.calls).toStrictEqual([[`مدل ${fa.fieldRequired}`]]);
+    expect(screen.getByText(`مدل ${fa.fieldRequired}`)).toBeTruthy();
+    type('model', 'PKN');
+    expect(screen.queryByText(`مدل ${fa.fieldRequired}`)).toBeNull();
+    next();
+    expect(shown('funnel.field.note')).toBe(true);
+    expect(shown('funnel.field.model')).toBe(false);
+
+    // A device-problem checkbox left empty names the problem, whatever else is missing.
+    passBusy();
+    next();
+    expect(jest.mocked(toast.error).mock.calls.at(-1)).toStrictEqual([FORM_TEXT.deviceProblem]);
+    fireEvent.press(id('funnel.field.issues.صدا'));
+    type('note', 'فوری');
+    passBusy();
+    next();
+    expect(getFunnelDraft()?.answers.map((answer) => [answer.name, answer.answerList])).toStrictEqual([
+      ['model', ['PKN']],
+      ['issues', ['صدا']],
+      ['note', ['فوری']],
+    ]);
+    expect(moves).toStrictEqual([['push', '/funnel/address']]);
+  });
+
+  it('two quick presses on a page that passes move one page only', () => {
+    setFunnelDraft(draftOf({ fields: [model, { name: 'page_break', type: 'page_break' }, note, { name: 'page_break', type: 'page_break' }, issues] }));
+    render(<FunnelFormScreen />);
+    type('model', 'PKN');
+    next();
+    type('note', 'x');
+    next();
+    expect(shown('funnel.field.note')).toBe(true);
+  });
+
+  it('the header back walks the pages; the hardware back leaves for the parent list from any page', () => {
+    setFunnelDraft(draftOf({ answers: [{ name: 'model', type: 'text', title: 'مدل', answerList: ['PKN'] }] }));
+    render(<FunnelFormScreen categoryId="cat-stove" parentCategoryId={parent._id} parentCategoryName={parent.name} />);
+    expect(getFunnelDraft()?.parentCategory).toStrictEqual(parent);
+    next();
+    expect(id(FUNNEL_HEADER_IDS.rail).props['aria-valuenow']).toBe(2);
+    fireEvent.press(id(FORM_IDS.back));
+    expect(shown('funnel.field.model')).toBe(true);
+    passBusy();
+    next();
+
+    hardwareBack();
+    expect(moves).toStrictEqual([['back']]);
+    expect(shown('funnel.field.note')).toBe(true);
+    mockStackIndex = 0;
+    resetRouteLock();
+    hardwareBack();
+    expect(moves.at(-1)).toStrictEqual(['replace', { pathname: '/funnel/subcats', params: { categoryId: parent._id, name: parent.name } }]);
+  });
+
+  it('without a parent the back leaves the funnel', () => {
+    setFunnelDraft(draftOf());
+    render(<FunnelFormScreen categoryId="cat-stove" />);
+    fireEvent.press(id(FORM_IDS.back));
+    expect(moves).toStrictEqual([['back']]);
+  });
+
+  it('every focus shows the draft’s answers, unsaved edits gone; an edit jump opens the page of its field', () => {
+    setFunnelDraft(draftOf({ answers: [{ name: 'model', type: 'text', title: 'مدل', answerList: ['PKN'] }] }));
+    render(<FunnelFormScreen />);
+    type('model', 'تایپ‌نشده');
+    refocus();
+    expect(id('funnel.field.model').props.value).toBe('PKN');
+
+    patchFunnelDraft({ editFieldName: 'note' });
+    refocus();
+    expect(shown('funnel.field.note')).toBe(true);
+    expect(getFunnelDraft()).not.toHaveProperty('editFieldName');
+    patchFunnelDraft({ editFieldName: '' });
+    refocus();
+    expect(shown('funnel.field.model')).toBe(true);
+  });
+
+  it('a form without fields says so, and next saves no answers and opens the address step', () => {
+    setFunnelDraft(draftOf({ fields: [] }));
+    render(<FunnelFormScreen />);
+    expect(screen.getByText(FORM_TEXT.noForm)).toBeTruthy();
+    next();
+    expect([getFunnelDraft()?.answers, moves]).toStrictEqual([[], [['push', '/funnel/address']]]);
+  });
+
+  it('without a draft or a category to restore, the expired state leaves the funnel', () => {
+    render(<FunnelFormScreen />);
+    expect(screen.getAllByText(FUNNEL_EXPIRED_TEXT.title)).toHaveLength(2);
+    fireEvent.press(id(FUNNEL_EXPIRED_IDS.home));
+    expect(moves).toStrictEqual([['back']]);
+  });
+});
+
+describe('form step, read from the server', () => {
+  let server: LoopbackServer;
+
+  beforeAll(async () => {
+    useNodeFetch();
+    server = await startLoopbackServer();
+    Object.assign(mockedBuildSettings(), { readBaseUrl: `${server.origin}/` });
+    resetHttpClient();
+  });
+  afterAll(() => server.close());
+
+  const stove = { _id: 'cat-stove', name: 'اجاق', isServiceCategory: true, serviceSchema: { fields: [model] } };
+  beforeEach(() => {
+    server.handle((request, response) =>
+      request.path.startsWith('/v1/categories/services/')
+        ? sendJson(response, 200, { success: true, result: [] })
+        : sendJson(response, 200, { success: true, result: stove }),
+    );
+  });
+
+  it('waits on its spinner while the draft hydrates, then shows the form with an empty rail filled', async () => {
+    setFunnelDraft(draftOf({ fields: [], hydrating: true }));
+    render(<FunnelFormScreen categoryId="cat-stove" />);
+    expect(shown(FORM_IDS.loading)).toBe(true);
+    expect(id(FUNNEL_HEADER_IDS.rail).props['aria-valuenow']).toBe(0);
+    await waitFor(() => expect(shown('funnel.field.model')).toBe(true));
+    expect(id(FUNNEL_HEADER_IDS.rail).props['aria-valuenow']).toBe(1);
+  });
+
+  it('rebuilds a lost draft from its category id', async () => {
+    render(<FunnelFormScreen categoryId="cat-stove" />);
+    expect(shown(FORM_IDS.loading)).toBe(true);
+    await waitFor(() => expect(shown('funnel.field.model')).toBe(true));
+    expect(getFunnelDraft()).toMatchObject({ category: { _id: 'cat-stove' }, hydrating: false });
+  });
+});

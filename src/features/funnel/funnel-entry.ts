@@ -1,0 +1,94 @@
+import { router } from 'expo-router';
+
+import { showAlert } from '@/core/alert';
+import { t } from '@/core/strings';
+import {
+  categoryCancellationNote,
+  fieldsFromLoadedCategory,
+  withoutDatetimeFields,
+  type FunnelCategory,
+} from '@/features/forms';
+
+import { draftCategory, funnelDraftSerial, getFunnelDraft, patchFunnelDraft, setFunnelDraft } from './funnel-draft';
+import { goBack } from './funnel-navigation';
+import { fetchCategoryById, fetchServiceFields } from './funnel-requests';
+
+export type FunnelEntryResult = 'ok' | 'blocked';
+
+/** The alert of a form that could not be read: the failure's own words, or the shared fallback. */
+function alertFormFailure(error: unknown): void {
+  const message = error instanceof Error && error.message.trim() !== '' ? error.message : t('formLoadFailed');
+  showAlert(t('error'), message);
+}
+
+/** The category read's record with a note: its own, else the one the draft already knew. */
+function withNote(category: FunnelCategory, previous: FunnelCategory): FunnelCategory {
+  const note = categoryCancellationNote(category) ?? categoryCancellationNote(previous);
+  return note === undefined ? category : { ...category, cancellationNote: note };
+}
+
+/**
+ * Reads the draft's form when the form step opens: the service fields and
+ * the category, side by side. The category's own form wins when it has one;
+ * fields the draft already holds stay when both reads give none. A failed
+ * category read keeps the draft's category; a failed service read alerts,
+ * goes back and keeps the draft as the entry made it.
+ *
+ * The result lands only in the draft it was started for: a draft replaced
+ * meanwhile (the user went back and chose another category) is left alone,
+ * and so is the screen, which belongs to that other order by then.
+ */
+export async function finishFunnelEntry(): Promise<FunnelEntryResult> {
+  const started = getFunnelDraft();
+  if (!started) return 'blocked';
+  if (!started.hydrating) return 'ok';
+  const serial = funnelDraftSerial();
+  const id = started.category._id;
+
+  const [fields, category] = await Promise.allSettled([fetchServiceFields(id), fetchCategoryById(id)]);
+  const draft = getFunnelDraft();
+  if (!draft || funnelDraftSerial() !== serial) return 'blocked';
+
+  if (fields.status === 'rejected') {
+    alertFormFailure(fields.reason);
+    patchFunnelDraft({ hydrating: false });
+    goBack();
+    return 'blocked';
+  }
+
+  const read = category.status === 'fulfilled' ? category.value : draft.category;
+  const own = fieldsFromLoadedCategory(read);
+  const candidate = own.length > 0 ? own : withoutDatetimeFields(fields.value);
+  patchFunnelDraft({
+    category: withNote(read, draft.category),
+    fields: candidate.length > 0 || draft.fields.length === 0 ? candidate : draft.fields,
+    hydrating: false,
+  });
+  return 'ok';
+}
+
+/**
+ * Rebuilds a lost draft from the form route's category id (a reload, a
+ * restart). A category that is no service category opens its sub-category
+ * list in place of the form. A read failure alerts and stays.
+ */
+export async function restoreFunnelDraft(categoryId: string): Promise<FunnelEntryResult> {
+  const serial = funnelDraftSerial();
+  let category: FunnelCategory;
+  try {
+    category = await fetchCategoryById(categoryId);
+  } catch (error) {
+    if (funnelDraftSerial() === serial) alertFormFailure(error);
+    return 'blocked';
+  }
+  // Another order began while the read was out: it is not this restore's to replace.
+  if (funnelDraftSerial() !== serial) return 'blocked';
+
+  if (category.isServiceCategory !== true) {
+    router.replace({ pathname: '/funnel/subcats', params: { categoryId: category._id, name: category.name } });
+    return 'blocked';
+  }
+  const copy = draftCategory(category);
+  setFunnelDraft({ category: copy, fields: fieldsFromLoadedCategory(copy), answers: [], hydrating: true });
+  return finishFunnelEntry();
+}
