@@ -50,10 +50,11 @@ function expectedOffDays(today) {
 
 /** @param {import('../selfcheck-kit.mjs').Check} check */
 export default function checks(check) {
-  check('the non-service root lists the stove among its sub-categories; the top-level list is unchanged', async ({ api }) => {
+  check('the non-service root lists the stove and the inactive hood among its sub-categories; the top-level list is unchanged', async ({ api }) => {
     const root = (await api('GET', `v1/categories/${FUNNEL_SEED.root}`)).json.result;
     assert.equal(root.isServiceCategory, false);
     assert.ok(root.subcategories.some((c) => c._id === FUNNEL_SEED.category));
+    assert.equal(root.subcategories.find((c) => c._id === FUNNEL_SEED.retiredSub).isActive, false);
     assert.equal((await api('GET', 'v1/categories?pagination[pageSize]=100')).json.result.totalDocs, 9);
   });
 
@@ -87,7 +88,7 @@ export default function checks(check) {
     assert.equal(service.categoryId, FUNNEL_SEED.category);
     assert.deepEqual(
       service.serviceSchema.fields.map((field) => field.name),
-      [f.brand, f.kind, f.model, f.problems, f.warranty, f.warrantyCode, 'preferred_time', 'page_break', 'install', f.description],
+      [f.brand, f.kind, f.model, f.problems, 'preferred_time', 'page_break', 'install', f.description],
     );
     assert.deepEqual((await api('GET', 'v1/categories/services/cat-washer')).json.result, []);
     const missing = await api('GET', 'v1/categories/services/cat-none');

@@ -4,9 +4,10 @@
 //   GET v1/categories/:id             served by the catalog area; this area seeds
 //                                     `cat-kitchen-stove` (a service sub-category of
 //                                     the non-service root "cat-kitchen") whose form
-//                                     uses every field kind and rule the app reads,
-//                                     with a schedule, two delivery types and a note
-//                                     padded with blanks
+//                                     of two pages uses every field kind and rule the
+//                                     app reads, with a schedule, two delivery types
+//                                     and a note padded with blanks, and the inactive
+//                                     `cat-kitchen-hood` beside it
 //   GET v1/categories/services/:id    [{_id, categoryId, name, serviceSchema}]; a
 //                                     category without a form gives []; 404 otherwise
 //   GET v1/calendar-off-days          ?jalaliYear=<four ASCII digits>: [{date, name?}]
@@ -25,6 +26,10 @@ export const FUNNEL_SEED = Object.freeze({
   root: 'cat-kitchen',
   category: 'cat-kitchen-stove',
   categoryName: 'اجاق گاز و فر',
+  /** An inactive sub-category of the same root, which the app never lists. */
+  retiredSub: 'cat-kitchen-hood',
+  /** The brand for which the form asks no model. */
+  brandWithoutModel: 'اسنوا',
   serviceId: 'svc-kitchen-stove',
   deliveryTypes: Object.freeze(['ON_SITE', 'IN_PERSON']),
   /** As sent, blanks around it included; the app shows it trimmed. */
@@ -65,17 +70,28 @@ function jalaliYearOf(ms) {
 }
 
 /**
- * The form: every field kind the editors draw, page breaks at the top level,
- * inside a group and carrying fields of their own, conditions of each form,
- * Other choices, a cascade with a required follow-up keyed by its path, a
+ * The form, two pages: every field kind the editors draw, a page break at the
+ * top level carrying fields of its own and one inside a nested group (where it
+ * stays, drawn as a divider before its fields), conditions of each form, Other
+ * choices, a cascade with a required follow-up keyed by its path, a
  * multilayer checkbox, a `limit` and "datetime" fields the app drops.
  */
 function stoveForm() {
   const f = FUNNEL_SEED.fields;
   return [
-    { name: f.brand, type: 'select', title: 'برند دستگاه', required: true, hasOther: true, options: ['بوش', 'اسنوا', 'داتیس', 'سایر'] },
+    { name: f.brand, type: 'select', title: 'برند دستگاه', required: true, hasOther: true, options: ['بوش', FUNNEL_SEED.brandWithoutModel, 'داتیس', 'سایر'] },
     { name: f.kind, type: 'radio', title: 'نوع دستگاه', required: true, options: ['اجاق گاز', 'فر', 'فر و اجاق گاز'] },
-    { name: f.model, type: 'text', title: 'مدل دستگاه', limit: 40, placeholder: 'مثلاً PKN....', visibleIf: { name: f.brand, notEmpty: true } },
+    {
+      name: f.model,
+      type: 'text',
+      title: 'مدل دستگاه',
+      limit: 40,
+      placeholder: 'مثلاً PKN....',
+      visibleIf: [
+        { name: f.brand, notEmpty: true },
+        { name: f.brand, ne: FUNNEL_SEED.brandWithoutModel },
+      ],
+    },
     {
       name: f.problems,
       type: 'checkbox',
@@ -91,14 +107,14 @@ function stoveForm() {
         },
       ],
     },
-    { name: f.warranty, type: 'switch', title: 'دستگاه گارانتی دارد' },
-    { name: f.warrantyCode, type: 'text', title: 'کد گارانتی', required: true, maxLength: 16, visibleIf: { [f.warranty]: 'true' } },
     { name: 'preferred_time', type: 'datetime', title: 'زمان دلخواه' },
     {
       name: 'page_break',
       type: 'page-break',
       title: 'جزئیات بیشتر',
       fields: [
+        { name: f.warranty, type: 'switch', title: 'دستگاه گارانتی دارد' },
+        { name: f.warrantyCode, type: 'number', title: 'شماره گارانتی', required: true, maxLength: 16, visibleIf: { [f.warranty]: 'true' } },
         { name: f.age, type: 'number', title: 'سن دستگاه (سال)' },
         { name: 'visit_datetime', type: 'datetime', title: 'زمان بازدید' },
       ],
@@ -126,12 +142,20 @@ function stoveForm() {
             کپسول: [{ label: 'حجم کپسول (کیلوگرم)', type: 'number' }, { type: 'text', required: true, placeholder: 'محل نگهداری کپسول' }],
           },
         },
-        { name: 'page_break', type: 'page_break' },
         {
-          name: f.parts,
-          type: 'multilayer_checkbox',
-          title: 'قطعات نیازمند بررسی',
-          items: [{ section: `شعله${ZWNJ}ها`, sub: ['شعله بزرگ', 'شعله کوچک'] }, { section: 'بدنه' }],
+          name: 'checkup',
+          type: 'group',
+          title: 'بازبینی',
+          fields: [
+            { name: 'page_break', type: 'page_break', title: 'قطعات', fields: [
+              {
+                name: f.parts,
+                type: 'multilayer_checkbox',
+                title: 'قطعات نیازمند بررسی',
+                items: [{ section: `شعله${ZWNJ}ها`, sub: ['شعله بزرگ', 'شعله کوچک'] }, { section: 'بدنه' }],
+              },
+            ] },
+          ],
         },
       ],
     },
@@ -178,6 +202,24 @@ function stoveCategory(now) {
   };
 }
 
+function retiredSubcategory() {
+  return {
+    _id: FUNNEL_SEED.retiredSub,
+    name: 'هود آشپزخانه',
+    slug: 'kitchen-hood',
+    image: null,
+    banner: null,
+    description: null,
+    isActive: false,
+    status: 'INACTIVE',
+    isServiceCategory: true,
+    parentId: FUNNEL_SEED.root,
+    supportedDeliveryTypes: [],
+    timeRange: { ...WORK_HOURS },
+    order: 4,
+  };
+}
+
 function seedOffDays(now) {
   const offDays = {};
   FUNNEL_SEED.holidayOffsets.forEach((offset, index) => {
@@ -193,7 +235,7 @@ function seedOffDays(now) {
 // Areas seed in file-name order, so the catalog's `data.categories` exists
 // here; renaming either file so that this one sorts first would drop the stove.
 function seed(data, { now }) {
-  data.categories.push(stoveCategory(now));
+  data.categories.push(stoveCategory(now), retiredSubcategory());
   data.offDays = seedOffDays(now);
 }
 
