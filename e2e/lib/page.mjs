@@ -16,6 +16,8 @@ export const byId = (page, id) => page.getByTestId(id);
 export async function seedStorage(page, { flags = true, token } = {}) {
   await page.addInitScript(
     ({ flags, token }) => {
+      // Init scripts run in every frame; the map's sandboxed page may not even read its storage.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       if (flags) {
