@@ -1,3 +1,8 @@
-import { AddressScreen } from '@/features/account/pending-screens';
+import { useLocalSearchParams } from 'expo-router';
 
-export default AddressScreen;
+import { addressRouteParams } from '@/features/account/address-params';
+import { AddressScreen } from '@/features/account/address-screen';
+
+export default function AddressRoute() {
+  return <AddressScreen route={addressRouteParams(useLocalSearchParams())} />;
+}

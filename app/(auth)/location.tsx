@@ -1,3 +1,8 @@
-import { LocationScreen } from '@/features/account/pending-screens';
+import { useLocalSearchParams } from 'expo-router';
 
-export default LocationScreen;
+import { addressRouteParams } from '@/features/account/address-params';
+import { LocationAddressScreen } from '@/features/account/location-screen';
+
+export default function LocationRoute() {
+  return <LocationAddressScreen route={addressRouteParams(useLocalSearchParams())} />;
+}

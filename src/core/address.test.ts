@@ -40,6 +40,9 @@ describe('editAddressLocationParams', () => {
       unit_number: '',
       lat: '35.7125',
       long: '51.4',
+      original_address: 'الف',
+      original_lat: '35.7125',
+      original_long: '51.4',
     });
   });
 

@@ -40,6 +40,14 @@ export type AddressRouteParams = {
   unit_number: string;
   lat: string;
   long: string;
+  /**
+   * The edited entry's identity as it was read. The screens on the way
+   * rewrite `address`, `lat` and `long` as the user moves the pin, and the
+   * list may change meanwhile; the save finds the entry it replaces by these.
+   */
+  original_address: string;
+  original_lat: string;
+  original_long: string;
 };
 
 function coordinateText(value: string | number | null | undefined): string {
@@ -58,5 +66,8 @@ export function editAddressLocationParams(address: SavedAddress, index: number, 
     unit_number: address.unit_number ?? '',
     lat: coordinateText(address.lat),
     long: coordinateText(address.long),
+    original_address: address.address ?? '',
+    original_lat: coordinateText(address.lat),
+    original_long: coordinateText(address.long),
   };
 }

@@ -6,19 +6,14 @@ import { PlaceholderScreen } from '@/ui/placeholder-screen';
  */
 
 export const PENDING_TEXT = {
-  location: 'انتخاب موقعیت',
-  address: 'تکمیل آدرس',
   accountInfo: 'اطلاعات حساب',
+  addresses: 'آدرس\u200cها',
 } as const;
-
-export function LocationScreen() {
-  return <PlaceholderScreen title={PENDING_TEXT.location} testID="auth.location.screen" />;
-}
-
-export function AddressScreen() {
-  return <PlaceholderScreen title={PENDING_TEXT.address} testID="auth.address.screen" />;
-}
 
 export function AccountInfoScreen() {
   return <PlaceholderScreen title={PENDING_TEXT.accountInfo} testID="profile.info.screen" />;
+}
+
+export function AddressesScreen() {
+  return <PlaceholderScreen title={PENDING_TEXT.addresses} testID="profile.addresses.screen" />;
 }

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { addressRouteParams } from '@/features/account/address-params';
+import { LocationAddressScreen } from '@/features/account/location-screen';
+
+export default function LocationRoute() {
+  return <LocationAddressScreen route={addressRouteParams(useLocalSearchParams())} fillFrame={false} />;
+}

@@ -1,0 +1,140 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+import { fa } from '@/core/strings';
+import { toast } from '@/ui/toast';
+
+import { addressRouteParams } from './address-params';
+import { AddressScreen } from './address-screen';
+import { ADDRESS_IDS, ADDRESS_TEXT } from './address-texts';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the jest mock's own Map
+const store: Map<string, string> = require('expo-secure-store').__store;
+
+const home = { title: 'خانه', address: 'تهران، خیابان آزادی، کوچه یاس', lat: 35.7, long: 51.4, house_number: '12', unit_number: '1' };
+const work = { title: 'کار', address: 'تهران، میدان ونک، برج نگار', lat: 35.75, long: 51.41, house_number: '3', unit_number: '9' };
+
+let server: LoopbackServer;
+let addresses: unknown[];
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+  Object.assign(mockedBuildSettings(), { flavor: 'local', authBaseUrl: server.origin });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.clear();
+  store.set('auth.token', 'a.b.c');
+  server.requests.length = 0;
+  addresses = [home, work];
+  server.handle((request, response) => {
+    if (request.method === 'PATCH') {
+      addresses = JSON.parse(request.body).addresses;
+      return sendJson(response, 200, { success: true, result: {} });
+    }
+    sendJson(response, 200, { success: true, result: { addresses } });
+  });
+});
+
+const fromMap = { lat: '35.8', long: '51.45', title: 'نزدیک انقلاب', address: 'تهران، خیابان انقلاب، پلاک ۵' };
+const open = (params: Record<string, string>) => render(<AddressScreen route={addressRouteParams(params)} />);
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const save = () => fireEvent.press(screen.getByTestId(ADDRESS_IDS.submit));
+const patches = () => server.requests.filter((r) => r.method === 'PATCH').map((r) => JSON.parse(r.body).addresses);
+
+describe('address screen', () => {
+  it('without a point it draws nothing and goes to the map', () => {
+    open({ lat: '', long: '51.4' });
+    expect(screen.queryByTestId(ADDRESS_IDS.submit)).toBeNull();
+    expect(mockRouter.replace.mock.calls).toStrictEqual([['/(auth)/location']]);
+  });
+
+  it('saving at once asks for the plaque inline and in a toast, the unit in its field; a plaque edit keeps the message', () => {
+    open(fromMap);
+    save();
+    expect(screen.getAllByText(fa.houseNumberRequired)).toHaveLength(2);
+    expect(screen.getByText(fa.unitNumberRequired)).toBeTruthy();
+    expect(jest.mocked(toast.error).mock.calls).toStrictEqual([[fa.houseNumberRequired]]);
+    type(ADDRESS_IDS.plaque, '5');
+    // The field error is gone; the inline message stays until the title or line is edited.
+    expect(screen.getAllByText(fa.houseNumberRequired)).toHaveLength(1);
+    type(ADDRESS_IDS.title, 'خانه من');
+    expect(screen.queryByText(fa.houseNumberRequired)).toBeNull();
+    expect(server.requests).toStrictEqual([]);
+  });
+
+  it.each([
+    ['', '/(tabs)'],
+    ['profile', '/profile/addresses'],
+    ['funnel', '/funnel/address'],
+  ])('an added address is appended, selected, and from %p leads to %p', async (from, path) => {
+    open({ ...fromMap, from });
+    type(ADDRESS_IDS.plaque, ' 5 ');
+    type(ADDRESS_IDS.unit, '2');
+    save();
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    const written = { title: 'نزدیک انقلاب', address: fromMap.address, house_number: '5', unit_number: '2', lat: 35.8, long: 51.45 };
+    expect(patches()).toStrictEqual([[home, work, written]]);
+    expect(JSON.parse(store.get('selected_address')!)).toStrictEqual(written);
+    expect(jest.mocked(toast.success).mock.calls).toStrictEqual([[ADDRESS_TEXT.saved]]);
+    expect(mockRouter.replace.mock.calls).toStrictEqual([[path]]);
+  });
+
+  it('an edit replaces the entry it was opened on even when the map moved its point', async () => {
+    open({ ...fromMap, mode: 'edit', index: '1', from: 'profile', house_number: '3', unit_number: '9', original_address: work.address, original_lat: '35.75', original_long: '51.41' });
+    save();
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect(patches()).toStrictEqual([[home, { title: 'نزدیک انقلاب', address: fromMap.address, house_number: '3', unit_number: '9', lat: 35.8, long: 51.45 }]]);
+  });
+
+  it('a refused write shows the server message inline and stays', async () => {
+    server.handle((request, response) =>
+      request.method === 'PATCH' ? sendJson(response, 400, { success: false, message: 'فهرست نامعتبر' }) : sendJson(response, 200, { success: true, result: { addresses } }),
+    );
+    open({ ...fromMap, house_number: '5', unit_number: '2' });
+    save();
+    await waitFor(() => expect(toast.error).toHaveBeenCalled());
+    expect(jest.mocked(toast.error).mock.calls).toStrictEqual([['فهرست نامعتبر']]);
+    expect(screen.getByText('فهرست نامعتبر')).toBeTruthy();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(store.has('selected_address')).toBe(false);
+  });
+
+  it('changing the place carries the typed texts untrimmed and the point to the map', () => {
+    open({ ...fromMap, mode: 'edit', index: '0', from: 'funnel', original_address: 'الف', original_lat: '1', original_long: '2' });
+    type(ADDRESS_IDS.plaque, ' 8');
+    fireEvent.press(screen.getByTestId(ADDRESS_IDS.changePlace));
+    expect(mockRouter.replace.mock.calls).toStrictEqual([
+      [
+        {
+          pathname: '/(auth)/location',
+          params: {
+            mode: 'edit',
+            index: '0',
+            from: 'funnel',
+            original_address: 'الف',
+            original_lat: '1',
+            original_long: '2',
+            lat: '35.8',
+            long: '51.45',
+            title: 'نزدیک انقلاب',
+            address: fromMap.address,
+            house_number: ' 8',
+            unit_number: '',
+          },
+        },
+      ],
+    ]);
+  });
+});
