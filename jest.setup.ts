@@ -17,6 +17,12 @@ require('react-native-reanimated').setUpTests();
 // registered), and every import of the map layer reaches it: each test gets
 // the map's fake, which keeps what every mounted view was given.
 jest.mock('react-native-webview', () => require('./src/features/map/testing/fake-webview'));
+// The sheet host from its source entry, which is what Metro bundles: its
+// prebuilt CommonJS build hands react-native's whole export object to an
+// animated style, and reanimated's test mapper reads every export of it a
+// frame after a sheet's body mounts (reaching native modules jest has none of,
+// such as the dev menu). Not a stand-in: the library's own code runs.
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/src'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 jest.mock('expo-secure-store', () => {

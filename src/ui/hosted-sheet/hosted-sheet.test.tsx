@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -20,6 +20,18 @@ function App(props: Partial<HostedSheetProps> & { visible: boolean }) {
       </SheetHostProvider>
     </GestureHandlerRootView>
   );
+}
+
+/** Runs the host's frames: its animated styles start a frame after they mount. */
+function settle() {
+  act(() => {
+    jest.advanceTimersByTime(500);
+  });
+}
+
+/** The layout report of the footer's measured view, the parent of the caller's footer. */
+function layOutFooter(height: number) {
+  fireEvent(screen.getByTestId('footer').parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } });
 }
 
 describe('HostedSheet', () => {
@@ -45,17 +57,33 @@ describe('HostedSheet', () => {
 
   it('publishes the footer estimate to its content until the footer is measured', () => {
     render(<App visible footer={<Text>ادامه</Text>} />);
-    act(() => {
-      jest.advanceTimersByTime(500);
-    });
+    settle();
     expect(screen.getByTestId('inset')).toHaveTextContent('91');
+  });
+
+  it('publishes the footer height to its content once the footer is laid out', () => {
+    render(<App visible footer={<Text testID="footer">ادامه</Text>} />);
+    settle();
+    layOutFooter(140.4);
+    expect(screen.getByTestId('inset')).toHaveTextContent('141');
+  });
+
+  it('shows again after it was hidden, with the footer height it measured', () => {
+    const footer = <Text testID="footer">ادامه</Text>;
+    const view = render(<App visible footer={footer} />);
+    settle();
+    layOutFooter(120);
+    view.rerender(<App visible={false} footer={footer} />);
+    settle();
+    view.rerender(<App visible footer={footer} />);
+    settle();
+    expect(screen.getByTestId('inset')).toHaveTextContent('120');
+    expect(screen.getByTestId('footer')).toBeOnTheScreen();
   });
 
   it('publishes 0 without a footer', () => {
     render(<App visible />);
-    act(() => {
-      jest.advanceTimersByTime(500);
-    });
+    settle();
     expect(screen.getByTestId('inset')).toHaveTextContent('0');
   });
 });
