@@ -125,6 +125,9 @@ test.describe('orders tab', () => {
     const question = wizard(page, 'question');
     await expect(question).toHaveText(ORDERS_SEED.surveyQuestions[0].label);
     await wizard(page, 'score.5').click();
+    // The sheet grows by its footer's room once the footer is measured: the scale stays above the buttons.
+    const [scale, next] = await Promise.all([wizard(page, 'score.5').boundingBox(), wizard(page, 'next').boundingBox()]);
+    expect(scale.y + scale.height, 'the footer covers none of the page').toBeLessThanOrEqual(next.y);
     await wizard(page, 'next').click();
     await expect(question).toHaveText(ORDERS_SEED.surveyQuestions[1].label);
     await wizard(page, 'skip').click();
