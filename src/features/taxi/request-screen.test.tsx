@@ -1,0 +1,325 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+import { useEffect as mockUseEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+import type { OsmStaticMapProps } from '@/features/map';
+import { encodePolyline } from '@/features/map/testing/encode-polyline';
+import { setMapBuildSettings } from '@/features/map/testing/map-build-settings';
+import { toast } from '@/ui/toast';
+
+import { REQUEST_FLOW_TEXT } from './request-flow';
+import { RequestScreen } from './request-screen';
+import { REQUEST_SHEET_TEXT } from './request-sheet';
+import type { TaxiStation } from './taxi-client';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { readBaseUrl: 'http://127.0.0.1:9', writeBaseUrl: 'http://127.0.0.1:9' } } },
+}));
+jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+
+const mockMaps: OsmStaticMapProps[] = [];
+jest.mock('@/features/map', () => {
+  const actual = jest.requireActual('@/features/map');
+  return {
+    ...actual,
+    OsmStaticMap: (props: OsmStaticMapProps) => {
+      mockMaps.push(props);
+      return null;
+    },
+  };
+});
+
+// The device position: a fix, or a refused permission.
+const mockLocation = { granted: true, fix: { latitude: 35.7665, longitude: 51.4094 } };
+jest.mock('expo-location', () => ({
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3 },
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied' },
+  hasServicesEnabledAsync: async () => true,
+  requestForegroundPermissionsAsync: async () => ({ status: mockLocation.granted ? 'granted' : 'denied' }),
+  getLastKnownPositionAsync: async () => null,
+  getCurrentPositionAsync: async () => ({ coords: { ...mockLocation.fix } }),
+  watchPositionAsync: async () => ({ remove: () => {} }),
+}));
+
+const moves: unknown[][] = [];
+const mockRouter = {
+  replace: (href: unknown) => moves.push(['replace', href]),
+  push: (href: unknown) => moves.push(['push', href]),
+  back: () => moves.push(['back']),
+  canGoBack: () => true,
+};
+jest.mock('expo-router', () => ({
+  get router() {
+    return mockRouter;
+  },
+  useRouter: () => mockRouter,
+  useFocusEffect: (effect: () => void | (() => void)) => mockUseEffect(effect, [effect]),
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the jest mock's own Map
+const store: Map<string, string> = require('expo-secure-store').__store;
+
+const VANAK: TaxiStation = {
+  _id: 'vanak',
+  name: 'ونک',
+  address: 'میدان ونک',
+  lat: 35.7575,
+  long: 51.4094,
+  drivers: [{ name: 'علی' }],
+};
+const TAJRISH: TaxiStation = { _id: 'tajrish', name: 'تجریش', address: '  ', lat: 35.8043, long: 51.4335, drivers: [] };
+const LINE = encodePolyline([
+  [35.7575, 51.4094],
+  [35.72, 51.33],
+]);
+const SAVED = { encoded: [LINE], distanceMeters: 9000, durationSeconds: 900, distanceText: '۹ کیلومتر', durationText: '۱۵ دقیقه' };
+
+type Held = { path: string; response: ServerResponse };
+let server: LoopbackServer;
+let stations: TaxiStation[];
+let quoteRoute: unknown;
+let reverse: { status: number; body: unknown };
+let holdPaths: string[];
+let held: Held[];
+
+const ok = (result: unknown) => ({ success: true, result });
+const requests = (prefix: string) => server.requests.filter((r) => r.path.startsWith(prefix));
+
+function answer(path: string, response: ServerResponse, method: string) {
+  if (path.startsWith('/v1/taxi/stations')) return sendJson(response, 200, ok(stations));
+  if (path.startsWith('/v1/taxi/quote')) {
+    return sendJson(response, 200, ok({ quoteId: 'q1', fare: 120000, kilometers: 9, factors: [{ key: 'b', label: 'ورودی' }], ...(quoteRoute ? { route: quoteRoute } : {}) }));
+  }
+  if (path === '/v1/taxi/trips' && method === 'POST') return sendJson(response, 201, ok({ _id: 'trip-1', status: 'REQUESTED' }));
+  if (path.startsWith('/neshan/v5/reverse')) return sendJson(response, reverse.status, reverse.body);
+  if (path.startsWith('/neshan/v4/direction')) {
+    return sendJson(response, 200, {
+      routes: [{ legs: [{ distance: { value: 9000, text: '۹ کیلومتر' }, duration: { value: 900, text: '۱۵ دقیقه' }, steps: [{ polyline: LINE }] }] }],
+    });
+  }
+  return sendJson(response, 500, {});
+}
+
+/** Releases the held replies of a path, oldest first unless `order` says otherwise. */
+function release(path: string, order: 'oldest' | 'newest' = 'oldest') {
+  const mine = held.filter((h) => h.path.startsWith(path));
+  held = held.filter((h) => !h.path.startsWith(path));
+  for (const h of order === 'oldest' ? mine : mine.reverse()) answer(h.path, h.response, path === '/v1/taxi/trips' ? 'POST' : 'GET');
+}
+
+const lastMap = () => mockMaps[mockMaps.length - 1];
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const draw = (onCreated?: (id: string, route: unknown) => void) =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RequestScreen onCreated={onCreated} />
+    </SafeAreaProvider>,
+  );
+
+const METERS_PER_DEGREE = 111195;
+const north = (s: TaxiStation, meters: number) => ({ latitude: s.lat + meters / METERS_PER_DEGREE, longitude: s.long });
+
+async function toDestination() {
+  await waitFor(() => expect(screen.getByText(REQUEST_SHEET_TEXT.continue)).toBeTruthy());
+  fireEvent.press(screen.getByText(REQUEST_SHEET_TEXT.continue));
+  await waitFor(() => expect(screen.getByText(REQUEST_SHEET_TEXT.confirm)).toBeTruthy());
+}
+
+async function pinAndConfirm(point: { latitude: number; longitude: number }) {
+  act(() => lastMap().onNudge?.(point));
+  fireEvent.press(screen.getByText(REQUEST_SHEET_TEXT.confirm));
+}
+
+const requestButton = () => screen.getByRole('button', { name: REQUEST_SHEET_TEXT.request });
+const bodies = () => requests('/v1/taxi/trips').map((r) => JSON.parse(r.body));
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+  setMapBuildSettings({
+    flavor: 'local',
+    neshanApiOrigin: `${server.origin}/neshan`,
+    osrmBaseUrl: `${server.origin}/osrm`,
+  });
+  Object.assign(mockedBuildSettings(), { authBaseUrl: server.origin });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.clear();
+  store.set('auth.token', 'header.payload.signature');
+  store.set('auth.isLogin', '1');
+  mockMaps.length = 0;
+  moves.length = 0;
+  mockLocation.granted = true;
+  stations = [TAJRISH, VANAK];
+  quoteRoute = SAVED;
+  reverse = { status: 200, body: { status: 'OK', formatted_address: ' تهران، کشاورز ' } };
+  holdPaths = [];
+  held = [];
+  server.requests.length = 0;
+  server.handle((request, response) => {
+    if (holdPaths.some((p) => request.path.startsWith(p))) held.push({ path: request.path, response });
+    else answer(request.path, response, request.method);
+  });
+});
+
+describe('the station stage', () => {
+  it('lists stations around the fix nearest first, chooses the nearest and centres the map between them', async () => {
+    draw();
+    await waitFor(() => expect(screen.getByText(VANAK.name)).toBeTruthy());
+    expect(requests('/v1/taxi/stations').map((r) => r.path)).toStrictEqual(['/v1/taxi/stations?lat=35.7665&long=51.4094']);
+    expect(lastMap().markers?.map((m) => [m.id, m.selected])).toStrictEqual([
+      ['vanak', true],
+      ['tajrish', false],
+    ]);
+    expect(lastMap()).toMatchObject({ zoom: 14, showCenterPin: false, latitude: (35.7665 + VANAK.lat) / 2, focusNonce: 1 });
+  });
+
+  it('without location permission asks around the default position and shows the location note', async () => {
+    mockLocation.granted = false;
+    draw();
+    await waitFor(() => expect(screen.getByText(REQUEST_SHEET_TEXT.locationNote)).toBeTruthy());
+    expect(requests('/v1/taxi/stations').map((r) => r.path)).toStrictEqual(['/v1/taxi/stations?lat=35.6892&long=51.389']);
+  });
+
+  it('applies only the newest station list: an older one around the default position never replaces the one around a fresh fix', async () => {
+    mockLocation.granted = false;
+    holdPaths = ['/v1/taxi/stations'];
+    draw();
+    await waitFor(() => expect(held).toHaveLength(1));
+    // Locate-me finds the passenger and asks again, around the fix.
+    mockLocation.granted = true;
+    act(() => lastMap().onLocate?.());
+    await waitFor(() => expect(held).toHaveLength(2));
+    const aroundFix = [VANAK];
+    const aroundDefault = [TAJRISH];
+    stations = aroundFix;
+    answer(held[1].path, held[1].response, 'GET');
+    await waitFor(() => expect(lastMap().markers?.map((m) => m.id)).toStrictEqual(['vanak']));
+    stations = aroundDefault;
+    answer(held[0].path, held[0].response, 'GET');
+    held = [];
+    await waitFor(() => expect(screen.queryByText(REQUEST_SHEET_TEXT.continue)).toBeTruthy());
+    // The older reply has been read (the load ended) and changed nothing.
+    await waitFor(() => expect(screen.queryByText(REQUEST_SHEET_TEXT.locationNote)).toBeNull());
+    expect(lastMap().markers?.map((m) => m.id)).toStrictEqual(['vanak']);
+  });
+});
+
+describe('the destination and the quote', () => {
+  it.each<[string, number, number]>([
+    ['29 m is too close: a toast and no quote', 29, 0],
+    ['31 m is priced', 31, 1],
+  ])('%s', async (_name, meters, quotes) => {
+    draw();
+    await toDestination();
+    expect(lastMap()).toMatchObject({ zoom: 15, showCenterPin: true });
+    await pinAndConfirm(north(VANAK, meters));
+    if (quotes === 0) {
+      expect(jest.mocked(toast.error).mock.calls).toStrictEqual([[REQUEST_FLOW_TEXT.tooClose]]);
+    } else {
+      await waitFor(() => expect(requestButton()).toBeTruthy());
+    }
+    expect(requests('/v1/taxi/quote')).toHaveLength(quotes);
+  });
+
+  it('drops a quote answered after going back: no review, no toast', async () => {
+    holdPaths = ['/v1/taxi/quote'];
+    draw();
+    await toDestination();
+    await pinAndConfirm(north(VANAK, 5000));
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(screen.getByText('بازگشت'));
+    expect(screen.getByText(REQUEST_SHEET_TEXT.continue)).toBeTruthy();
+    release('/v1/taxi/quote');
+    await waitFor(() => expect(server.requests.length).toBeGreaterThan(2));
+    fireEvent.press(screen.getByText(REQUEST_SHEET_TEXT.continue));
+    expect(screen.queryByRole('button', { name: REQUEST_SHEET_TEXT.request })).toBeNull();
+    expect(jest.mocked(toast.error).mock.calls).toStrictEqual([]);
+  });
+
+  it('reviews the fare in toman with the route, the origin and destination pins, and no locate control', async () => {
+    draw();
+    await toDestination();
+    await pinAndConfirm(north(VANAK, 5000));
+    await waitFor(() => expect(screen.getByText('۱۲۰٬۰۰۰ تومان')).toBeTruthy());
+    expect(screen.getByText('تهران، کشاورز')).toBeTruthy();
+    expect(screen.getByText('۱۵ دقیقه · ۹ کیلومتر')).toBeTruthy();
+    expect(lastMap()).toMatchObject({ showCenterPin: false, cluster: false, onLocate: undefined, onNudge: undefined });
+    expect(lastMap().markers?.map((m) => m.kind)).toStrictEqual(['origin', 'dest']);
+    expect(lastMap().route?.fitNonce).toBe(`vanak:${north(VANAK, 5000).latitude.toFixed(5)}:51.40940:2`);
+  });
+
+  it('a failed reverse lookup makes the point itself the address', async () => {
+    reverse = { status: 500, body: {} };
+    draw();
+    await toDestination();
+    const point = north(VANAK, 5000);
+    await pinAndConfirm(point);
+    await waitFor(() => expect(screen.getByText(`${point.latitude.toFixed(5)}, 51.40940`)).toBeTruthy());
+  });
+});
+
+describe('the trip request', () => {
+  async function review() {
+    await toDestination();
+    await pinAndConfirm(north(VANAK, 5000));
+    await waitFor(() => expect(requestButton()).toBeTruthy());
+  }
+
+  it('a double tap sends one trip; the new trip replaces the screen without an owner', async () => {
+    holdPaths = ['/v1/taxi/trips'];
+    draw();
+    await review();
+    const button = requestButton();
+    // Both taps land before the re-render that disables the button.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(held).toHaveLength(1));
+    holdPaths = [];
+    release('/v1/taxi/trips');
+    await waitFor(() => expect(moves).toStrictEqual([['replace', { pathname: '/taxi/trip/[id]', params: { id: 'trip-1' } }]]));
+    expect(requests('/v1/taxi/trips')).toHaveLength(1);
+  });
+
+  it('sends no route when the quote carried one, and the fetched road route when it did not', async () => {
+    const created: unknown[][] = [];
+    draw((id, route) => created.push([id, !!route]));
+    await review();
+    fireEvent.press(requestButton());
+    await waitFor(() => expect(created).toStrictEqual([['trip-1', true]]));
+    expect(bodies()[0]).toStrictEqual({
+      stationId: 'vanak',
+      origin: { lat: VANAK.lat, long: VANAK.long, address: 'میدان ونک' },
+      destination: { lat: north(VANAK, 5000).latitude, long: VANAK.long, address: 'تهران، کشاورز' },
+      quoteId: 'q1',
+    });
+  });
+
+  it('a quote without a route: the body carries the fetched route; a blank station address sends the name', async () => {
+    quoteRoute = undefined;
+    stations = [{ ...VANAK, address: ' ' }];
+    draw(() => {});
+    await review();
+    fireEvent.press(requestButton());
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+    expect(bodies()[0].origin.address).toBe('ونک');
+    expect(bodies()[0].route).toStrictEqual({ encoded: [LINE], distanceMeters: 9000, durationSeconds: 900, distanceText: '۹ کیلومتر', durationText: '۱۵ دقیقه' });
+  });
+
+  it('a station without address and name sends nothing', async () => {
+    stations = [{ ...VANAK, address: '', name: ' ' }];
+    draw();
+    await review();
+    fireEvent.press(requestButton());
+    expect(jest.mocked(toast.error).mock.calls).toStrictEqual([[REQUEST_FLOW_TEXT.noStationAddress]]);
+    expect(requests('/v1/taxi/trips')).toStrictEqual([]);
+  });
+});
