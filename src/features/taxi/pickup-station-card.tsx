@@ -6,7 +6,7 @@ import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
 import { createStyles } from '@/ui/tokens';
 
-import { DriversChip, EditPictureButton, NearestBadge, Proximity } from './station-bits';
+import { DriversChip, EditPictureButton, NearestBadge, Proximity, stationCardFrame } from './station-bits';
 import { driverCount, STATION_PICKER_TEXT } from './station-picker-rules';
 import type { TaxiStation } from './taxi-client';
 
@@ -32,16 +32,7 @@ export type PickupStationCardProps = {
 };
 
 const useStyles = createStyles(({ colors, space, radius }) => ({
-  card: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: space.sm,
-    padding: space.sm,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.surface,
-  },
+  card: stationCardFrame(colors, space, radius),
   pressed: { backgroundColor: colors.surface2 },
   compact: { gap: space.xxs, alignItems: 'stretch', flexDirection: 'column' },
   well: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,7 @@ import { Icon } from '@/ui/icon';
 import { Skeleton } from '@/ui/skeleton';
 import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
-import { createStyles } from '@/ui/tokens';
+import { createStyles, type StyleTokens } from '@/ui/tokens';
 
 import { faNumber } from './fa-number';
 import { proximityLabel } from './station-distance';
@@ -19,6 +19,20 @@ export const STATION_BITS_TEXT = {
   noDriver: 'فعلاً راننده آنلاین نیست',
   nearest: 'نزدیک\u200cترین',
 } as const;
+
+/** The frame of a station card and of a picker row: a bordered surface row laid out from the right. */
+export function stationCardFrame(colors: StyleTokens['colors'], space: StyleTokens['space'], radius: StyleTokens['radius']) {
+  return {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: space.sm,
+    padding: space.sm,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.surface,
+  } as const;
+}
 
 const useStyles = createStyles(({ colors, space, radius }) => ({
   chip: {
@@ -39,16 +53,7 @@ const useStyles = createStyles(({ colors, space, radius }) => ({
     borderRadius: radius.pill,
     backgroundColor: colors.signal,
   },
-  ghost: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: space.md,
-    padding: space.md,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.surface,
-  },
+  ghost: stationCardFrame(colors, space, radius),
   ghostBars: { flex: 1, gap: space.xxs2, alignItems: 'flex-end' },
   edit: { width: 28, height: 22, alignItems: 'center', justifyContent: 'center' },
   editPicture: { width: EDIT_PICTURE_SIZE, height: EDIT_PICTURE_SIZE },

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -23,7 +23,7 @@ import { useThemeMode } from '@/ui/theme';
 import { createStyles } from '@/ui/tokens';
 
 import { faNumber } from './fa-number';
-import { DriversChip, GhostRow, NearestBadge, Proximity } from './station-bits';
+import { DriversChip, GhostRow, NearestBadge, Proximity, stationCardFrame } from './station-bits';
 import {
   STATION_PICKER_TEXT,
   chipLabel,
@@ -83,16 +83,7 @@ const useStyles = createStyles(({ colors, space, radius }) => ({
   },
   chipOn: { borderColor: colors.signal, backgroundColor: colors.signalSoft },
   list: { paddingHorizontal: space.md },
-  row: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: space.sm,
-    padding: space.sm,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.surface,
-  },
+  row: stationCardFrame(colors, space, radius),
   rowPressed: { backgroundColor: colors.surface2 },
   rowSelected: { borderWidth: 1.5, borderColor: colors.signal, backgroundColor: colors.signalSoft },
   rowTexts: { flex: 1, alignItems: 'flex-end', gap: space.hair },
@@ -223,7 +214,6 @@ function PickerEmpty({
   onRefresh: () => void;
   onReset: () => void;
 }) {
-  const s = useStyles();
   const { colors } = useThemeMode();
   if (loading && count === 0) {
     return (
@@ -238,47 +228,70 @@ function PickerEmpty({
   }
   if (error && count === 0) {
     return (
-      <View style={s.empty}>
-        <Icon name="TriangleAlert" size={28} color={colors.amber} />
-        <AppText variant="headline" align="center">
-          {STATION_PICKER_TEXT.listFailed}
-        </AppText>
-        <AppText variant="caption" tone="ink2" align="center">
-          {error}
-        </AppText>
-        <Pressable accessibilityRole="button" onPress={onRefresh} style={s.textButton}>
-          <AppText variant="label" tone="signalText" align="center">
-            {STATION_PICKER_TEXT.retry}
-          </AppText>
-        </Pressable>
-      </View>
+      <EmptyNote icon="TriangleAlert" iconColor={colors.amber} title={STATION_PICKER_TEXT.listFailed} body={error}>
+        <TextButton label={STATION_PICKER_TEXT.retry} onPress={onRefresh} />
+      </EmptyNote>
     );
   }
   if (count === 0) {
     return (
-      <View style={s.empty}>
-        <Icon name="MapPin" size={28} color={colors.ink2} />
-        <AppText variant="headline" align="center">
-          {STATION_PICKER_TEXT.noStations}
-        </AppText>
-        <AppText variant="caption" tone="ink2" align="center">
-          {STATION_PICKER_TEXT.noStationsBody}
-        </AppText>
-      </View>
+      <EmptyNote
+        icon="MapPin"
+        iconColor={colors.ink2}
+        title={STATION_PICKER_TEXT.noStations}
+        body={STATION_PICKER_TEXT.noStationsBody}
+      />
     );
   }
   return (
+    <EmptyNote
+      icon="Search"
+      iconColor={colors.ink2}
+      title={STATION_PICKER_TEXT.noMatchStart + query.trim() + STATION_PICKER_TEXT.noMatchEnd}
+    >
+      <TextButton label={STATION_PICKER_TEXT.showAll} onPress={onReset} />
+    </EmptyNote>
+  );
+}
+
+function EmptyNote({
+  icon,
+  iconColor,
+  title,
+  body,
+  children,
+}: {
+  icon: string;
+  iconColor: string;
+  title: string;
+  body?: string;
+  children?: ReactNode;
+}) {
+  const s = useStyles();
+  return (
     <View style={s.empty}>
-      <Icon name="Search" size={28} color={colors.ink2} />
+      <Icon name={icon} size={28} color={iconColor} />
       <AppText variant="headline" align="center">
-        {STATION_PICKER_TEXT.noMatchStart + query.trim() + STATION_PICKER_TEXT.noMatchEnd}
+        {title}
       </AppText>
-      <Pressable accessibilityRole="button" onPress={onReset} style={s.textButton}>
-        <AppText variant="label" tone="signalText" align="center">
-          {STATION_PICKER_TEXT.showAll}
+      {body ? (
+        <AppText variant="caption" tone="ink2" align="center">
+          {body}
         </AppText>
-      </Pressable>
+      ) : null}
+      {children}
     </View>
+  );
+}
+
+function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const s = useStyles();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={s.textButton}>
+      <AppText variant="label" tone="signalText" align="center">
+        {label}
+      </AppText>
+    </Pressable>
   );
 }
 
