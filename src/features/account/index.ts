@@ -39,3 +39,24 @@ export { addressRouteParams, editTargetOf, pointOfTexts, type AddressRoute } fro
 export { ADDRESS_IDS, ADDRESS_TEXT } from './address-texts';
 export { LocationAddressScreen } from './location-screen';
 export { AddressScreen } from './address-screen';
+export {
+  ADDRESS_CHIP_ID,
+  ADDRESS_CHIP_TEXT,
+  HomeAddressHeaderChip,
+  addressChipText,
+  type HomeAddressHeaderChipProps,
+} from './home-address-chip';
+export {
+  ADDRESS_PICKER_IDS,
+  ADDRESS_PICKER_TEXT,
+  AddressPickerSheet,
+  AddressRowGhost,
+  type AddressPickerAction,
+  type AddressPickerSheetProps,
+} from './address-picker-sheet';
+export {
+  LOCATION_SHEET_TEXT,
+  LocationPickerSheet,
+  type LocationPickerSheetProps,
+  type LocationSheetRequest,
+} from './location-picker-sheet';

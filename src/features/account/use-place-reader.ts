@@ -82,6 +82,16 @@ export function usePlaceReader(start: AddressPoint, clock: () => number = Date.n
     }
   };
 
+  /** Takes the lock for another action (a save); false while a read or save holds it. */
+  const takeLock = useCallback((): boolean => {
+    if (lock.current) return false;
+    lock.current = true;
+    return true;
+  }, []);
+  const releaseLock = useCallback(() => {
+    lock.current = false;
+  }, []);
+
   /** Starts afresh at a point (a sheet's new opening). */
   const reset = useCallback(
     (point: AddressPoint) => {
@@ -92,5 +102,5 @@ export function usePlaceReader(start: AddressPoint, clock: () => number = Date.n
     [movePin],
   );
 
-  return { pin, movePin, locating, reading, lock, locate, readPlace, reset };
+  return { pin, movePin, locating, reading, locate, readPlace, takeLock, releaseLock, reset };
 }

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+
+import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+import { setMapBuildSettings } from '@/features/map/testing/map-build-settings';
+import { toast } from '@/ui/toast';
+
+import { ADDRESS_IDS, ADDRESS_TEXT } from './address-texts';
+import { LOCATION_SHEET_IDS, LocationPickerSheet, type LocationSheetRequest } from './location-picker-sheet';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('@/ui/hosted-sheet', () => require('./testing/sheet-mock'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-application', () => ({ applicationId: null }));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the jest mock's own Map
+const store: Map<string, string> = require('expo-secure-store').__store;
+
+const home = { title: 'خانه', address: 'تهران، خیابان آزادی، کوچه یاس', lat: 35.7, long: 51.4, house_number: '12', unit_number: '1' };
+const work = { title: 'کار', address: 'تهران، میدان ونک، برج نگار', lat: 35.75, long: 51.41, house_number: '3', unit_number: '9' };
+const MAP_LINE = 'تهران، خیابان انقلاب';
+
+let server: LoopbackServer;
+let addresses: unknown[];
+const heldPatches: ServerResponse[] = [];
+let holdPatch = false;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+  setMapBuildSettings({ flavor: 'local', neshanApiOrigin: `${server.origin}/map` });
+  Object.assign(mockedBuildSettings(), { authBaseUrl: server.origin });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Date, 'now').mockImplementation(() => 10_000 + server.requests.length * 2000);
+  store.clear();
+  store.set('auth.token', 'a.b.c');
+  server.requests.length = 0;
+  addresses = [home, work];
+  holdPatch = false;
+  server.handle((request, response) => {
+    if (request.path.startsWith('/map/')) {
+      return sendJson(response, 200, { status: 'OK', formatted_address: MAP_LINE, neighbourhood: 'انقلاب' });
+    }
+    if (request.method === 'PATCH') {
+      addresses = JSON.parse(request.body).addresses;
+      if (holdPatch) return void heldPatches.push(response);
+      return sendJson(response, 200, { success: true, result: {} });
+    }
+    sendJson(response, 200, { success: true, result: { addresses } });
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  for (const response of heldPatches.splice(0)) sendJson(response, 200, { success: true, result: {} });
+});
+
+const onClose = jest.fn();
+const onSaved = jest.fn();
+const sheet = (visible: boolean, request: LocationSheetRequest | null) => (
+  <LocationPickerSheet visible={visible} request={request} onClose={onClose} onSaved={onSaved} />
+);
+const valueOf = (id: string) => screen.getByTestId(id).props.value;
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const reverseQueries = () => server.requests.filter((r) => r.path.startsWith('/map/')).map((r) => r.path);
+const patches = () => server.requests.filter((r) => r.method === 'PATCH').map((r) => JSON.parse(r.body).addresses);
+
+async function toDetails() {
+  fireEvent.press(screen.getByTestId(ADDRESS_IDS.continue));
+  await waitFor(() => expect(screen.getByTestId(ADDRESS_IDS.submit)).toBeTruthy());
+}
+
+describe('location picker sheet', () => {
+  it('adds: the read fills the line, the title stays "خانه", and the save appends, selects and closes', async () => {
+    render(sheet(true, { mode: 'add' }));
+    await toDetails();
+    expect(reverseQueries()).toStrictEqual(['/map/v5/reverse?lat=35.6892&lng=51.389']);
+    expect([valueOf(ADDRESS_IDS.title), valueOf(ADDRESS_IDS.line)]).toStrictEqual(['خانه', MAP_LINE]);
+    type(ADDRESS_IDS.plaque, '5');
+    type(ADDRESS_IDS.unit, '2');
+    fireEvent.press(screen.getByTestId(ADDRESS_IDS.submit));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const written = { title: 'خانه', address: MAP_LINE, house_number: '5', unit_number: '2', lat: 35.6892, long: 51.389 };
+    expect(patches()).toStrictEqual([[home, work, written]]);
+    expect(jest.mocked(toast.success).mock.calls).toStrictEqual([[ADDRESS_TEXT.saved]]);
+    expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+
+  it('edits: starts at the address point, keeps its line in the field and shows the map line above', async () => {
+    render(sheet(true, { mode: 'edit', index: 1, address: work }));
+    await toDetails();
+    expect(reverseQueries()).toStrictEqual(['/map/v5/reverse?lat=35.75&lng=51.41']);
+    expect(valueOf(ADDRESS_IDS.line)).toBe(work.address);
+    expect(screen.getByTestId(LOCATION_SHEET_IDS.readLine).props.children).toBe(MAP_LINE);
+    fireEvent.press(screen.getByTestId(ADDRESS_IDS.submit));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(patches()).toStrictEqual([[home, { ...work }]]);
+  });
+
+  it('an opening starts afresh from its request, not from what was typed', async () => {
+    const view = render(sheet(true, { mode: 'edit', index: 0, address: home }));
+    await toDetails();
+    type(ADDRESS_IDS.title, 'چیز دیگر');
+    view.rerender(sheet(false, { mode: 'edit', index: 0, address: home }));
+    view.rerender(sheet(true, { mode: 'edit', index: 0, address: home }));
+    expect(screen.queryByTestId(ADDRESS_IDS.submit)).toBeNull();
+    await toDetails();
+    expect(valueOf(ADDRESS_IDS.title)).toBe('خانه');
+  });
+
+  it('a save that ends after the sheet was reopened for another request leaves the new opening open', async () => {
+    holdPatch = true;
+    const view = render(sheet(true, { mode: 'edit', index: 1, address: work }));
+    await toDetails();
+    fireEvent.press(screen.getByTestId(ADDRESS_IDS.submit));
+    await waitFor(() => expect(heldPatches).toHaveLength(1));
+    view.rerender(sheet(false, { mode: 'edit', index: 1, address: work }));
+    view.rerender(sheet(true, { mode: 'add' }));
+    await act(async () => sendJson(heldPatches.shift()!, 200, { success: true, result: {} }));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId(ADDRESS_IDS.continue)).toBeTruthy();
+  });
+});
