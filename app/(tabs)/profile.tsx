@@ -1,3 +1,5 @@
 import { ProfileTabScreen } from '@/features/account/profile-tab-screen';
 
-export default ProfileTabScreen;
+export default function ProfileRoute() {
+  return <ProfileTabScreen />;
+}

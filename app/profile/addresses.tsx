@@ -1,4 +1,4 @@
-import { AddressesScreen } from '@/features/account/pending-screens';
+import { AddressesScreen } from '@/features/account/addresses-screen';
 
 export default function AddressesRoute() {
   return <AddressesScreen />;

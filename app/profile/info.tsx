@@ -1,3 +1,5 @@
-import { AccountInfoScreen } from '@/features/account/pending-screens';
+import { ProfileInfoScreen } from '@/features/account/profile-info-screen';
 
-export default AccountInfoScreen;
+export default function ProfileInfoRoute() {
+  return <ProfileInfoScreen />;
+}

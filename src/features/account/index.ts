@@ -60,3 +60,7 @@ export {
   type LocationPickerSheetProps,
   type LocationSheetRequest,
 } from './location-picker-sheet';
+export { ProfileTabScreen } from './profile-tab-screen';
+export { ProfileInfoScreen } from './profile-info-screen';
+export { AddressesScreen } from './addresses-screen';
+export { PROFILE_QUERY_KEY, profileQuery } from './profile-query';
