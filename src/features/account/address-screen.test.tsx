@@ -11,7 +11,7 @@ import { ADDRESS_IDS, ADDRESS_TEXT } from './address-texts';
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
@@ -83,18 +83,18 @@ describe('address screen', () => {
     type(ADDRESS_IDS.plaque, ' 5 ');
     type(ADDRESS_IDS.unit, '2');
     save();
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalled());
     const written = { title: 'نزدیک انقلاب', address: fromMap.address, house_number: '5', unit_number: '2', lat: 35.8, long: 51.45 };
     expect(patches()).toStrictEqual([[home, work, written]]);
     expect(JSON.parse(store.get('selected_address')!)).toStrictEqual(written);
     expect(jest.mocked(toast.success).mock.calls).toStrictEqual([[ADDRESS_TEXT.saved]]);
-    expect(mockRouter.replace.mock.calls).toStrictEqual([[path]]);
+    expect(mockRouter.dismissTo.mock.calls).toStrictEqual([[path]]);
   });
 
   it('an edit replaces the entry it was opened on even when the map moved its point', async () => {
     open({ ...fromMap, mode: 'edit', index: '1', from: 'profile', house_number: '3', unit_number: '9', original_address: work.address, original_lat: '35.75', original_long: '51.41' });
     save();
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalled());
     expect(patches()).toStrictEqual([[home, { title: 'نزدیک انقلاب', address: fromMap.address, house_number: '3', unit_number: '9', lat: 35.8, long: 51.45 }]]);
   });
 
@@ -107,7 +107,7 @@ describe('address screen', () => {
     await waitFor(() => expect(toast.error).toHaveBeenCalled());
     expect(jest.mocked(toast.error).mock.calls).toStrictEqual([['فهرست نامعتبر']]);
     expect(screen.getByText('فهرست نامعتبر')).toBeTruthy();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     expect(store.has('selected_address')).toBe(false);
   });
 

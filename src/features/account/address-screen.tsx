@@ -40,10 +40,14 @@ export function AddressScreen({ route }: { route: AddressRoute }) {
 
   if (!point) return null;
 
+  // Back to the page the address was asked for, closing the map and this
+  // screen above it; a plain replace would leave that page twice in the
+  // history, the stale copy under the fresh one. Where it is not in the
+  // history (a link straight here) this replaces the screen with it.
   const leave = () => {
-    if (route.from === 'funnel') router.replace('/funnel/address');
-    else if (route.from === 'profile') router.replace('/profile/addresses');
-    else router.replace('/(tabs)');
+    if (route.from === 'funnel') router.dismissTo('/funnel/address');
+    else if (route.from === 'profile') router.dismissTo('/profile/addresses');
+    else router.dismissTo('/(tabs)');
   };
 
   const save = async () => {

@@ -1,0 +1,152 @@
+// Addresses on full screens against the double's stateful profile: the
+// location screen over the map page in its sandboxed frame (the SDK
+// stand-in of areas/map.mjs), the address screen, the saved-addresses page
+// and the profile tab.
+import { LOCAL_BUILD_SETTINGS } from '../../scripts/local-build.mjs';
+import { HOME_ADDRESS, SEED } from '../backend/fixtures.mjs';
+import { MAP_FIXTURE, SDK_PATH } from '../backend/areas/map.mjs';
+import { expect, test } from '../lib/fixtures.mjs';
+import { appText, byId, pathOf, signIn } from '../lib/page.mjs';
+
+const MAP_STRINGS = 'src/features/map/strings.ts';
+const TEXT = {
+  near: appText(MAP_STRINGS, 'nearPrefix'),
+  zoomIn: appText(MAP_STRINGS, 'zoomIn'),
+  mapFailed: appText(MAP_STRINGS, 'mapLoadFailed'),
+  saved: appText('src/features/account/address-texts.ts', 'saved'),
+  loggedOut: appText('src/core/strings.ts', 'loggedOut'),
+};
+const DEFAULT_POINT = { lat: 35.6892, lng: 51.389 };
+const NEW_PHONE = '09121230000';
+
+/** The map page's frame, once the SDK stand-in has booted in it. */
+async function mapFrame(page) {
+  await expect.poll(() => page.frames().length).toBe(2);
+  const frame = page.frames()[1];
+  await expect.poll(() => frame.evaluate(() => Boolean(window.__mapStub?.styleLoaded))).toBe(true);
+  return frame;
+}
+
+const centre = (frame) => frame.evaluate(() => window.__mapStub.getCenter());
+
+/** What the double saw of reverse geocoding: status, key and point of each read. */
+async function reverseReads(control) {
+  return (await control.requests({ path: 'neshan-api/v5/reverse' })).map((r) => ({
+    status: r.status,
+    key: r.headers['api-key'] ?? null,
+    lat: Number(r.query.lat),
+    lng: Number(r.query.lng),
+  }));
+}
+
+const profilePatches = async (control) =>
+  (await control.requests({ method: 'PATCH', path: 'v1/profile' })).map((r) => ({ status: r.status, body: r.body }));
+
+test.describe('addresses', () => {
+  test('a new account adds its first address from the default point; the whole list is written and selected', async ({ page, control }) => {
+    await signIn(page, control, { phone: NEW_PHONE });
+    await page.goto('/location');
+    const frame = await mapFrame(page);
+    // The handshake: after the page said ready, the app placed its camera and centre pin.
+    await expect.poll(() => centre(frame)).toStrictEqual({ lng: DEFAULT_POINT.lng, lat: DEFAULT_POINT.lat });
+    await expect(frame.locator('#nm-center-pin')).toBeVisible();
+
+    await byId(page, 'auth.location.continue').click();
+    await expect(byId(page, 'auth.address.screen')).toBeVisible();
+    expect(pathOf(page)).toBe('/address');
+    expect(await reverseReads(control)).toStrictEqual([{ status: 200, key: LOCAL_BUILD_SETTINGS.APP_NESHAN_SERVICE_KEY, ...DEFAULT_POINT }]);
+
+    const title = `${TEXT.near}${MAP_FIXTURE.neighbourhood}`;
+    await expect(byId(page, 'auth.address.title')).toHaveValue(title);
+    const line = await byId(page, 'auth.address.line').inputValue();
+    expect(line).toContain(MAP_FIXTURE.address);
+    await byId(page, 'auth.address.plaque').fill('12');
+    await byId(page, 'auth.address.unit').fill('4');
+    await byId(page, 'auth.address.submit').click();
+
+    await expect(byId(page, 'home.screen')).toBeVisible();
+    await expect(page.getByText(TEXT.saved).first()).toBeVisible();
+    const written = { title, address: line, house_number: '12', unit_number: '4', lat: DEFAULT_POINT.lat, long: DEFAULT_POINT.lng };
+    expect(await profilePatches(control)).toStrictEqual([{ status: 200, body: { addresses: [written] } }]);
+    // The home tab's address chip reads this copy.
+    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('selected_address')))).toStrictEqual(written);
+  });
+
+  test('the location map pans, zooms and reads the point it was panned to', async ({ page, control }) => {
+    await signIn(page, control, { phone: NEW_PHONE });
+    await page.goto('/location');
+    const frame = await mapFrame(page);
+    await expect.poll(() => centre(frame)).toStrictEqual({ lng: DEFAULT_POINT.lng, lat: DEFAULT_POINT.lat });
+
+    await page.getByLabel(TEXT.zoomIn).click();
+    await expect.poll(() => frame.evaluate(() => window.__mapStub.getZoom())).toBe(16);
+
+    // A drag off the centre pin: the stand-in reports the user's move, the page sends it up as "move".
+    const box = await byId(page, 'auth.location.map').boundingBox();
+    const x = box.x + box.width * 0.7;
+    const y = box.y + box.height * 0.3;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 80, y + 60, { steps: 4 });
+    await page.mouse.up();
+    const moved = await centre(frame);
+    expect(moved.lat).not.toBe(DEFAULT_POINT.lat);
+
+    await byId(page, 'auth.location.continue').click();
+    await expect(byId(page, 'auth.address.screen')).toBeVisible();
+    const [read] = await reverseReads(control);
+    expect(read.lat).toBeCloseTo(moved.lat, 6);
+    expect(read.lng).toBeCloseTo(moved.lng, 6);
+  });
+
+  test('a map SDK that does not load says so inside the frame, and the screen still goes on', async ({ page, control }) => {
+    await control.fault({ method: 'GET', path: `${SDK_PATH}.umd.js`, kind: '500' });
+    await signIn(page, control, { phone: NEW_PHONE });
+    await page.goto('/location');
+    await expect.poll(() => page.frames().length).toBe(2);
+    await expect(page.frames()[1].getByText(TEXT.mapFailed)).toBeVisible();
+    await byId(page, 'auth.location.continue').click();
+    await expect(byId(page, 'auth.address.screen')).toBeVisible();
+  });
+
+  test('profile: editing the first saved address replaces it, and logout returns the guest profile', async ({ page, control }) => {
+    await signIn(page, control);
+    await page.goto('/profile');
+    await expect(byId(page, 'profile.name')).toHaveText(`${SEED.user.firstName} ${SEED.user.lastName}`);
+    await byId(page, 'profile.row.addresses').click();
+    await expect(byId(page, 'profile.address.0')).toBeVisible();
+    await byId(page, 'profile.address.0').click();
+
+    await expect(byId(page, 'auth.location.screen')).toBeVisible();
+    const frame = await mapFrame(page);
+    await expect.poll(() => centre(frame)).toStrictEqual({ lng: HOME_ADDRESS.long, lat: HOME_ADDRESS.lat });
+    await byId(page, 'auth.location.continue').click();
+    await expect(byId(page, 'auth.address.screen')).toBeVisible();
+    // The saved title, plaque and unit come back; the line is the map's.
+    await expect(byId(page, 'auth.address.title')).toHaveValue(HOME_ADDRESS.title);
+    await expect(byId(page, 'auth.address.plaque')).toHaveValue(HOME_ADDRESS.house_number);
+    const line = await byId(page, 'auth.address.line').inputValue();
+    await byId(page, 'auth.address.submit').click();
+
+    await expect(byId(page, 'profile.addresses.screen')).toBeVisible();
+    expect(pathOf(page)).toBe('/profile/addresses');
+    const written = {
+      title: HOME_ADDRESS.title,
+      address: line,
+      house_number: HOME_ADDRESS.house_number,
+      unit_number: HOME_ADDRESS.unit_number,
+      lat: HOME_ADDRESS.lat,
+      long: HOME_ADDRESS.long,
+    };
+    expect(await profilePatches(control)).toStrictEqual([{ status: 200, body: { addresses: [written] } }]);
+    await expect(byId(page, 'profile.address.0')).toContainText(line);
+    await expect(byId(page, 'profile.address.1')).toHaveCount(0);
+
+    await page.goto('/profile');
+    await byId(page, 'profile.logout').click();
+    await byId(page, 'profile.logout.confirm').click();
+    await expect(byId(page, 'shell.guest.login_cta')).toBeVisible();
+    await expect(page.getByText(TEXT.loggedOut).first()).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('auth.token'))).toBeNull();
+  });
+});
