@@ -18,6 +18,8 @@ const TEXT = {
 
 // One next press per this long on a screen; a faster hand is ignored.
 const NEXT_BUSY_MS = appNumber('src/ui/navigation/use-route-busy.ts', 'ROUTE_BUSY_MS');
+// A category tap holds the navigation lock this long after it settles: the next tap waits it out.
+const ROUTE_COOLDOWN_MS = appNumber('src/ui/navigation/run-routed.ts', 'ROUTE_COOLDOWN_MS');
 
 const f = FUNNEL_SEED.fields;
 const ROOT = SEED.categories.kitchen;
@@ -37,6 +39,7 @@ async function openRoot(page) {
   await byId(page, 'shell.newOrder').click();
   await byId(page, `newOrder.cat.${ROOT}`).click();
   await expect(byId(page, 'funnel.subcats.screen').last()).toBeVisible();
+  await page.clock.fastForward(ROUTE_COOLDOWN_MS);
 }
 
 /** Picks a choice of a select box from its menu. */
@@ -48,6 +51,7 @@ async function choose(page, boxId, choice) {
 
 test.describe('funnel form', () => {
   test.beforeEach(async ({ page }) => {
+    await page.clock.install();
     await seedStorage(page);
   });
 
@@ -60,6 +64,7 @@ test.describe('funnel form', () => {
 
     await byId(page, 'funnel.subcats.screen').getByTestId('header.back').click();
     await expect(byId(page, 'funnel.subcats.screen')).toHaveCount(0);
+    await page.clock.fastForward(ROUTE_COOLDOWN_MS);
     await openRoot(page);
     await expect(byId(page, `funnel.subcat.${STOVE}`)).toBeVisible();
     await expect(byId(page, 'funnel.subcats.skeleton')).toHaveCount(0);
@@ -67,7 +72,6 @@ test.describe('funnel form', () => {
   });
 
   test('a service row opens its form; the pages fill the draft, and back walks them with their values', async ({ page, double }) => {
-    await page.clock.install();
     await page.goto('/');
     await openRoot(page);
     await byId(page, `funnel.subcat.${STOVE}`).click();
