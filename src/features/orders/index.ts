@@ -157,4 +157,5 @@ export { PlateBadge, type PlateBadgeProps } from './plate-badge';
 export { PLATE, plateTypeOf, splitCarPlate, splitMotorPlate, type PlateType } from './plates';
 export { ORDER_BOARDS, boardOf, mergePollOrders, orderSignature, type OrderBoardId } from './orders-board';
 export { ORDERS_TAB_QUERY_KEY } from './orders-tab-query';
-export { OrdersTabScreen, orderPath } from './orders-tab-screen';
+export { OrdersTabScreen } from './orders-tab-screen';
+export { orderChatPath, orderPath } from './order-paths';

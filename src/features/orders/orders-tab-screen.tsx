@@ -18,6 +18,7 @@ import { space } from '@/ui/tokens';
 import { BoardSwitcher } from './board-switcher';
 import type { Order } from './normalize-order';
 import { OrderCard } from './order-card';
+import { orderChatPath, orderPath } from './order-paths';
 import { boardOf, type OrderBoardId } from './orders-board';
 import { useOrdersTab } from './use-orders-tab';
 
@@ -47,15 +48,6 @@ export const ORDERS_TAB_IDS = {
 
 /** Cards at these places play their entrance; the rest of a long list appears at once. */
 const ENTRANCE_COUNT = 6;
-
-/** The path of an order, its key as one percent-encoded segment (as the link bridge writes it). */
-export function orderPath(key: string): `/orders/${string}` {
-  return `/orders/${encodeURIComponent(key)}`;
-}
-
-export function orderChatPath(key: string): `/orders/${string}/chat` {
-  return `/orders/${encodeURIComponent(key)}/chat`;
-}
 
 const openDetails = (order: Order) => runRouted(() => router.push(orderPath(order.key)));
 const openChat = (order: Order) => runRouted(() => router.push(orderChatPath(order.key)));
