@@ -4,6 +4,6 @@ import { OrderDetailScreen } from '@/features/orders/order-detail-screen';
 import { routeParam } from '@/lib/route-param';
 
 export default function OrderDetailRoute() {
-  const { id } = useLocalSearchParams();
-  return <OrderDetailScreen id={routeParam(id)} />;
+  const { id, cancel } = useLocalSearchParams();
+  return <OrderDetailScreen id={routeParam(id)} cancel={routeParam(cancel)} />;
 }

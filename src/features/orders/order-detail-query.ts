@@ -1,0 +1,38 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { USER_QUERY_ROOT } from '@/core/query';
+
+import type { Order } from './normalize-order';
+import { fetchOrderDetail } from './orders-client';
+
+export function orderDetailQueryKey(id: string) {
+  return [USER_QUERY_ROOT, 'orders', 'detail', id] as const;
+}
+
+/**
+ * A reply whose JSON text equals the held order's keeps the held object, so
+ * the bill, the answer rows and the hand-over template are not rebuilt and
+ * nothing redraws.
+ */
+export function keepUnchangedOrder(held: unknown, next: unknown): unknown {
+  if (held && next && JSON.stringify(held) === JSON.stringify(next)) return held;
+  return next;
+}
+
+/**
+ * One order as the detail reads it. The screen asks at its own moments
+ * (focus, poll, bus event, after an action). The null it starts from counts
+ * as data, so a load started while another is out cancels the older one: an
+ * older reply is never applied over a newer one (without data the query would
+ * join the older run instead).
+ */
+export function orderDetailQuery(id: string) {
+  return queryOptions<Order | null>({
+    queryKey: orderDetailQueryKey(id),
+    queryFn: () => fetchOrderDetail(id),
+    initialData: null,
+    initialDataUpdatedAt: 0,
+    enabled: false,
+    structuralSharing: keepUnchangedOrder,
+  });
+}

@@ -1,0 +1,203 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { runRouted } from '@/ui/navigation';
+
+import { cancelPhaseFor, type CancelReason } from './cancel-reasons';
+import type { Order } from './normalize-order';
+import { confirmCancel, toastFailure, type BusyFlag } from './order-detail-actions';
+import { DECISION_TEXT } from './order-detail-text';
+import { confirmDeliveryForm, fetchCancelReasons, respondToQuote } from './orders-client';
+import { ctasForStatus } from './status';
+import type { Run } from './use-cash-payment';
+
+/** The wait before the reasons are asked for, so a sheet closed at once sends nothing. */
+export const CANCEL_REASONS_DELAY_MS = 360;
+
+export type CancelFlow = {
+  open: boolean;
+  reasons: CancelReason[];
+  loading: boolean;
+  chosen: string | null;
+  text: string;
+  error: string | null;
+  /** The chosen reason takes the customer's own text. */
+  asksText: boolean;
+  canceledShown: boolean;
+  openSheet: () => void;
+  closeSheet: () => void;
+  choose: (id: string) => void;
+  setText: (text: string) => void;
+  confirm: () => void;
+  goHome: () => void;
+};
+
+/**
+ * The cancellation: the sheet with the reasons of the order's phase (read
+ * 360 ms after each opening), the confirmation and the order-canceled card.
+ * With `autoOpen` the sheet opens by itself, once, the first time a held
+ * order allows cancelling.
+ */
+export function useCancelFlow(id: string | undefined, order: Order | null, held: () => Order | null, busy: BusyFlag, autoOpen: boolean): CancelFlow {
+  const [open, setOpen] = useState(false);
+  const [openings, setOpenings] = useState(0);
+  const [reasons, setReasons] = useState<CancelReason[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [text, setTextState] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [canceledShown, setCanceledShown] = useState(false);
+  const autoOpened = useRef(false);
+
+  const openSheet = useCallback(() => {
+    setChosen(null);
+    setTextState('');
+    setError(null);
+    setReasons([]);
+    setLoading(true);
+    setOpen(true);
+    setOpenings((n) => n + 1);
+  }, []);
+
+  useEffect(() => {
+    if (!open) return;
+    let live = true;
+    const timer = setTimeout(() => {
+      fetchCancelReasons(cancelPhaseFor(held()?.status)).then(
+        (list) => {
+          if (!live) return;
+          setReasons(list);
+          if (list.length === 1) setChosen(list[0].id);
+          setLoading(false);
+        },
+        (failure: unknown) => {
+          if (!live) return;
+          toastFailure(failure, DECISION_TEXT.reasonsFailed);
+          setLoading(false);
+          setOpen(false);
+        },
+      );
+    }, CANCEL_REASONS_DELAY_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [open, openings, held]);
+
+  const cancelAllowed = ctasForStatus(order?.status).cancel;
+  useEffect(() => {
+    if (!autoOpen || autoOpened.current || !cancelAllowed) return;
+    autoOpened.current = true;
+    openSheet();
+  }, [autoOpen, cancelAllowed, openSheet]);
+
+  const reason = reasons.find((entry) => entry.id === chosen);
+  const latest = useRef({ reason, text });
+  useEffect(() => {
+    latest.current = { reason, text };
+  });
+
+  const confirm = useCallback(() => {
+    void confirmCancel({
+      id,
+      busy,
+      reason: latest.current.reason,
+      text: latest.current.text,
+      setError,
+      closeSheet: () => setOpen(false),
+      showCanceled: () => setCanceledShown(true),
+    });
+  }, [id, busy]);
+
+  return {
+    open,
+    reasons,
+    loading,
+    chosen,
+    text,
+    error,
+    asksText: reason?.allowsCustomText === true,
+    canceledShown,
+    openSheet,
+    closeSheet: useCallback(() => setOpen(false), []),
+    choose: useCallback((next: string) => {
+      setChosen(next);
+      setError(null);
+    }, []),
+    setText: useCallback((next: string) => {
+      setTextState(next);
+      setError(null);
+    }, []),
+    confirm,
+    goHome: useCallback(() => {
+      setCanceledShown(false);
+      runRouted(() => router.replace('/(tabs)'));
+    }, []),
+  };
+}
+
+export type QuoteAndHandover = {
+  accept: () => void;
+  rejectOpen: boolean;
+  openReject: () => void;
+  closeReject: () => void;
+  reject: () => void;
+  handoverOpen: boolean;
+  refreshing: boolean;
+  openHandover: () => void;
+  closeHandover: () => void;
+  confirmHandover: () => void;
+};
+
+/** The quote's answer (a rejection asks first) and the hand-over form's confirmation, both through `run`. */
+export function useQuoteAndHandover(
+  order: Order | null,
+  busy: BusyFlag,
+  run: Run,
+  loadOrder: (silent: boolean) => Promise<void>,
+): QuoteAndHandover {
+  const [rejectOpen, setRejectOpen] = useState(false);
+  const [handoverOpen, setHandoverOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const key = order?.key;
+
+  const accept = useCallback(() => {
+    if (key) void run(() => respondToQuote(key, true), DECISION_TEXT.accepted);
+  }, [key, run]);
+
+  const reject = useCallback(() => {
+    setRejectOpen(false);
+    if (key) void run(() => respondToQuote(key, false), DECISION_TEXT.rejected);
+  }, [key, run]);
+
+  // The sheet reads the order once more so it shows the newest form.
+  const openHandover = useCallback(() => {
+    setHandoverOpen(true);
+    setRefreshing(true);
+    loadOrder(true)
+      .catch(() => {
+        // The form already held stays.
+      })
+      .finally(() => setRefreshing(false));
+  }, [loadOrder]);
+
+  const confirmHandover = useCallback(() => {
+    setHandoverOpen(false);
+    if (key) void run(() => confirmDeliveryForm(key), DECISION_TEXT.handoverConfirmed);
+  }, [key, run]);
+
+  return {
+    accept,
+    rejectOpen,
+    openReject: useCallback(() => setRejectOpen(true), []),
+    closeReject: useCallback(() => {
+      if (!busy.get()) setRejectOpen(false);
+    }, [busy]),
+    reject,
+    handoverOpen,
+    refreshing,
+    openHandover,
+    closeHandover: useCallback(() => setHandoverOpen(false), []),
+    confirmHandover,
+  };
+}
