@@ -1,0 +1,155 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+import type { ReactNode } from 'react';
+
+import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+import { createQueryClient } from '@/core/query';
+import { setRealtimeConnected } from '@/core/realtime/bus';
+import { toast } from '@/ui/toast';
+
+import { notifyOrdersChanged } from './realtime';
+import { useOrderDetail } from './use-order-detail';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+// expo-router does not load under this jest setup; the focus effect runs at mount (the first focus).
+jest.mock('expo-router', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  return {
+    useFocusEffect: (effect: () => (() => void) | undefined) => {
+      React.useEffect(() => effect(), [effect]);
+    },
+  };
+});
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the jest mock's own Map
+const store: Map<string, string> = require('expo-secure-store').__store;
+
+let server: LoopbackServer;
+let queries: QueryClient;
+/** Detail reads wait here until a test answers them, oldest first. */
+let held: ServerResponse[];
+
+const detail = (status: string, extra: Record<string, unknown> = {}) => ({ success: true, result: { _id: 'o1', status, ...extra } });
+const answer = (response: ServerResponse, status: string) => sendJson(response, 200, detail(status));
+const reads = () => server.requests.filter((req) => req.path === '/v1/services/history/detail/o1').length;
+
+function mount() {
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queries}>{children}</QueryClientProvider>;
+  return renderHook(() => useOrderDetail('o1'), { wrapper });
+}
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.clear();
+  store.set('auth.token', 'header.payload.signature');
+  store.set('auth.isLogin', '1');
+  server.requests.length = 0;
+  held = [];
+  server.handle((_req, res) => held.push(res));
+  Object.assign(mockedBuildSettings(), { flavor: 'local', authBaseUrl: server.origin });
+  queries = createQueryClient();
+  setRealtimeConnected(true);
+});
+
+afterEach(() => {
+  for (const response of held.splice(0)) answer(response, 'PENDING');
+  queries.clear();
+});
+
+describe('loadOrder', () => {
+  it('shows the spinner until the first load ends, then the order', async () => {
+    const { result } = mount();
+    expect([result.current.firstLoad, result.current.order]).toStrictEqual([true, null]);
+    await waitFor(() => expect(held).toHaveLength(1));
+    answer(held.shift()!, 'AWAITING_PAYMENT');
+    await waitFor(() => expect(result.current.firstLoad).toBe(false));
+    expect(result.current.order?.status).toBe('AWAITING_PAYMENT');
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the same JSON text keeps the held object', {}, true],
+    ['a changed reply replaces it', { unreadCount: 3 }, false],
+  ])('%s', async (_label, extra, same) => {
+    const { result } = mount();
+    await waitFor(() => expect(held).toHaveLength(1));
+    sendJson(held.shift()!, 200, detail('AWAITING_PAYMENT'));
+    await waitFor(() => expect(result.current.order).not.toBeNull());
+    const first = result.current.order;
+
+    let load!: Promise<void>;
+    act(() => {
+      load = result.current.loadOrder(true);
+    });
+    await waitFor(() => expect(held).toHaveLength(1));
+    sendJson(held.shift()!, 200, detail('AWAITING_PAYMENT', extra));
+    await act(() => load);
+    // What the screen draws from: the held order, read at once.
+    expect(Object.is(result.current.held(), first)).toBe(same);
+  });
+
+  it.each<[string, ('older' | 'newer')[]]>([
+    ['the newer reply first, the older one late', ['newer', 'older']],
+    ['the older reply first, then the newer one', ['older', 'newer']],
+  ])('applies only the newest-started load: %s', async (_label, arrival) => {
+    const { result } = mount();
+    await waitFor(() => expect(held).toHaveLength(1));
+    answer(held.shift()!, 'AWAITING_PAYMENT');
+    await waitFor(() => expect(result.current.order?.status).toBe('AWAITING_PAYMENT'));
+
+    // A slow poll out, then the bus brings a status that moved on.
+    const loads: Promise<void>[] = [];
+    act(() => {
+      loads.push(result.current.loadOrder(true));
+    });
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => {
+      loads.push(result.current.loadOrder(true));
+    });
+    await waitFor(() => expect(held).toHaveLength(2));
+    const [older, newer] = held.splice(0);
+    const replies = { older: () => answer(older, 'AWAITING_PAYMENT'), newer: () => answer(newer, 'AWAITING_SUPPLIER_PAYMENT_CONFIRMATION') };
+    for (const which of arrival) replies[which]();
+    await act(() => Promise.all(loads).then(() => undefined));
+    expect(result.current.held()?.status).toBe('AWAITING_SUPPLIER_PAYMENT_CONFIRMATION');
+    await waitFor(() => expect(result.current.order?.status).toBe('AWAITING_SUPPLIER_PAYMENT_CONFIRMATION'));
+  });
+
+  it('toasts a failed first load with its own text, a failed silent load not at all', async () => {
+    const { result } = mount();
+    await waitFor(() => expect(held).toHaveLength(1));
+    sendJson(held.shift()!, 404, { success: false, message: 'سفارش پیدا نشد' });
+    await waitFor(() => expect(result.current.firstLoad).toBe(false));
+    expect([result.current.order, (toast.error as jest.Mock).mock.calls]).toStrictEqual([null, [['سفارش پیدا نشد']]]);
+
+    let load!: Promise<void>;
+    act(() => {
+      load = result.current.loadOrder(true);
+    });
+    await waitFor(() => expect(held).toHaveLength(1));
+    sendJson(held.shift()!, 500, {});
+    await act(() => load.catch(() => undefined));
+    expect((toast.error as jest.Mock).mock.calls).toStrictEqual([['سفارش پیدا نشد']]);
+  });
+
+  it.each<[string, { serviceId?: string } | undefined, number]>([
+    ['an event for this order reloads', { serviceId: 'o1' }, 2],
+    ['an event without a serviceId reloads', undefined, 2],
+  ])('%s', async (_label, change, expected) => {
+    mount();
+    await waitFor(() => expect(held).toHaveLength(1));
+    answer(held.shift()!, 'PENDING');
+    // Another order's event first: the reload after it is the sign that it was handled without one.
+    act(() => notifyOrdersChanged({ serviceId: 'o2' }));
+    act(() => notifyOrdersChanged(change));
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(reads()).toBe(expected);
+  });
+});
