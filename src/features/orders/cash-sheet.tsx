@@ -57,7 +57,8 @@ function CardChoice({ card, chosen, onPress }: { card: BankCard; chosen: boolean
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      accessibilityState={{ selected: chosen, checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[s.bankCard, { borderColor: chosen ? colors.walnut : colors.line }]}
       testID={`${ORDER_DETAIL_IDS.cashCard}${card.id}`}

@@ -17,6 +17,7 @@ export const DELIVERY_DOCUMENT_TEXT = {
 } as const;
 
 export const DELIVERY_DOCUMENT_IDS = {
+  document: 'orders.delivery.document',
   chip: 'orders.delivery.chip.',
   photo: 'orders.delivery.photo.',
 } as const;
@@ -143,7 +144,7 @@ export function DeliveryFormDocument({ form, template }: DeliveryFormDocumentPro
   const blocks = useMemo(() => templateBlocks(template), [template]);
   const [photo, setPhoto] = useState<number | null>(null);
   return (
-    <View style={s.document}>
+    <View style={s.document} testID={DELIVERY_DOCUMENT_IDS.document}>
       {blocks.map((block, index) => (
         <Fragment key={index}>
           <Block block={block} data={form.data} />

@@ -77,7 +77,8 @@ export function CancelSheet({ flow }: { flow: CancelFlow }) {
         <Pressable
           key={reason.id}
           accessibilityRole="radio"
-          accessibilityState={{ selected: chosen }}
+          accessibilityState={{ selected: chosen, checked: chosen }}
+          aria-checked={chosen}
           onPress={() => flow.choose(reason.id)}
           style={[
             s.reason,
