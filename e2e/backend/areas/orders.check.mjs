@@ -109,7 +109,10 @@ export default function checks(check) {
     const pay = await api('GET', `v1/services/requests/pay/${PAY}?method=novin&surface=android&code=off20`, { token });
     const url = new URL(pay.json.result.url);
     assert.equal(url.origin, backend.url);
-    assert.deepEqual(Object.fromEntries(url.searchParams), { requestId: PAY, method: 'novin', amount: '1480000', surface: 'android' });
+    assert.deepEqual(Object.fromEntries(url.searchParams), { requestId: PAY, method: 'novin', amount: '1480000', surface: 'android', code: 'OFF20' });
+    const gateway = await fetch(url);
+    assert.equal(gateway.headers.get('content-type')?.split(';')[0], 'text/html');
+    assert.match(await gateway.text(), /<span data-key="code">OFF20<\/span>/);
     const forwarded = await api('GET', `v1/services/requests/pay/${PAY}?method=sep`, {
       token,
       headers: { 'X-Forwarded-Host': '127.0.0.1:8081', 'X-Forwarded-Prefix': '/__double' },

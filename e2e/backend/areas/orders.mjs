@@ -253,7 +253,16 @@ function paymentUrl({ data, user, params, query, publicUrl }) {
   if (query.code !== undefined && !discount) return fail(400, ORDERS_MESSAGES.badDiscount, 'BAD_DISCOUNT');
   const amount = discount ? discount.discountedPrice : (order.paymentDetails?.totalPrice ?? order.price ?? 0);
   const target = new URLSearchParams({ requestId: order._id, method, amount: String(amount), surface: String(query.surface ?? '') });
+  if (discount) target.set('code', discount.discountCode);
   return ok({ url: `${publicUrl}/gateway/pay?${target}` });
+}
+
+/** The gateway's own page, standing in for the bank's: it only shows what it was asked to charge. */
+function gatewayPage({ query }) {
+  const rows = Object.entries(query)
+    .map(([key, value]) => `<li><b>${escapeHtml(key)}</b>: <span data-key="${escapeHtml(key)}">${escapeHtml(value)}</span></li>`)
+    .join('');
+  return html(`<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>درگاه پرداخت</title><h1>درگاه پرداخت</h1><ul>${rows}</ul></html>`);
 }
 
 function checkDiscount({ data, user, params, body }) {
@@ -453,6 +462,7 @@ export default {
     { method: 'POST', path: '/v1/services/requests/:id/delivery-form/confirm', auth: true, handler: confirmDeliveryForm },
     { method: 'GET', path: '/v1/services/requests/pay/methods', auth: true, handler: () => ok(ORDERS_SEED.gateways.map((g) => ({ ...g }))) },
     { method: 'GET', path: '/v1/services/requests/pay/:id', auth: true, handler: paymentUrl },
+    { method: 'GET', path: '/gateway/pay', handler: gatewayPage },
     { method: 'POST', path: '/v1/services/requests/:id/discount/check', auth: true, handler: checkDiscount },
     { method: 'GET', path: '/v1/services/requests/:id/cash-destinations', auth: true, handler: cashDestinations },
     // Receipts and ticket images; the body is read raw, above the 1 MiB default.
