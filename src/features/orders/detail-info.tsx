@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Linking, Pressable, View } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { formatDateFa, telHref } from '@/core/format';
 import { t } from '@/core/strings';
@@ -7,19 +7,17 @@ import { DELIVERY_TYPE_FA } from '@/features/forms';
 import { openMapApp } from '@/features/map';
 import { AppButton } from '@/ui/buttons';
 import { OrderDetailsAccordion } from '@/ui/fold';
-import { Icon } from '@/ui/icon';
 import { runRouted } from '@/ui/navigation';
 import { Hairline, HairlineGrid, Surface } from '@/ui/surface';
 import { AppText } from '@/ui/text';
-import { useThemeMode } from '@/ui/theme';
 import { createStyles } from '@/ui/tokens';
 import { toast } from '@/ui/toast';
-import { UnreadBadge } from '@/ui/unread-badge';
 
 import { Row } from './detail-parts';
 import type { Order } from './normalize-order';
 import { answerRows, hasDetailGrid, mapPoint } from './order-detail-rules';
 import { ORDER_DETAIL_IDS, ORDER_DETAIL_TEXT } from './order-detail-text';
+import { RoundAction } from './order-card';
 import { OrderProgress } from './order-progress';
 import { orderChatPath } from './order-paths';
 import { SpecialistAvatar } from './specialist-avatar';
@@ -48,33 +46,6 @@ export function ProgressCard({ order }: { order: Order }) {
   );
 }
 
-function RoundButton({ icon, label, allowed, onPress, testID, badge = 0 }: {
-  icon: string;
-  label: string;
-  allowed: boolean;
-  onPress: () => void;
-  testID: string;
-  badge?: number;
-}) {
-  const s = useStyles();
-  const { colors } = useThemeMode();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !allowed }}
-      disabled={!allowed}
-      hitSlop={6}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [s.round, { borderColor: colors.line, opacity: allowed ? (pressed ? 0.85 : 1) : 0.4 }]}
-    >
-      <Icon name={icon} size={16} color={colors.walnut} />
-      {badge > 0 ? <UnreadBadge count={badge} style={s.badge} /> : null}
-    </Pressable>
-  );
-}
-
 /** The specialist with call and chat, the appointment, delivery, address and creation, the map and the answers. */
 export function DetailsCard({ order, unread }: { order: Order; unread: number }) {
   const s = useStyles();
@@ -100,7 +71,7 @@ export function DetailsCard({ order, unread }: { order: Order; unread: number })
                   {name}
                 </AppText>
                 {phone ? (
-                  <RoundButton
+                  <RoundAction
                     icon="Phone"
                     label={ORDER_DETAIL_TEXT.callSpecialist}
                     allowed={supplierContactOpen(order.status)}
@@ -112,7 +83,7 @@ export function DetailsCard({ order, unread }: { order: Order; unread: number })
                     testID={ORDER_DETAIL_IDS.call}
                   />
                 ) : null}
-                <RoundButton
+                <RoundAction
                   icon="MessageSquare"
                   label={t('chatWithSupplier')}
                   allowed={supplierChatViewable(order.status)}
@@ -158,16 +129,6 @@ const useStyles = createStyles(({ colors, space, fontFamily }) => ({
   caption: { color: colors.ink3OnSurface },
   who: { flexDirection: 'row-reverse', alignItems: 'center', gap: space.sm },
   name: { flex: 1, fontFamily: fontFamily.bodyBold },
-  round: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // The badge sits on the button's top-left corner, 6 outside it.
-  badge: { position: 'absolute', top: -6, left: -6 },
   padded: { padding: space.md },
   answers: { paddingHorizontal: space.md },
 }));

@@ -10,6 +10,7 @@ import { MountEntrance } from '@/ui/motion';
 import { Hairline } from '@/ui/surface';
 import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
+import { UnreadBadge } from '@/ui/unread-badge';
 import { createStyles } from '@/ui/tokens';
 
 import { CompletedOrderActions } from './completed-order-actions';
@@ -37,18 +38,22 @@ export function unreadChipText(count: number): string {
 
 const FACT_COLOR: Record<FactKind, 'fact' | 'address'> = { appointment: 'fact', address: 'address', created: 'fact' };
 
-function RoundAction({
+/** A round call or chat button of the specialist: drawn at 40% and reporting itself disabled while not allowed. */
+export function RoundAction({
   icon,
   label,
   allowed,
   onPress,
   testID,
+  badge = 0,
 }: {
   icon: string;
   label: string;
   allowed: boolean;
   onPress: () => void;
   testID: string;
+  /** An unread count on the button's corner; nothing at 0. */
+  badge?: number;
 }) {
   const s = useStyles();
   const { colors } = useThemeMode();
@@ -64,6 +69,7 @@ function RoundAction({
       style={({ pressed }) => [s.action, { borderColor: colors.role.order.actionBorder, opacity: allowed ? (pressed ? 0.85 : 1) : 0.4 }]}
     >
       <Icon name={icon} size={16} color={colors.role.order.specialist} />
+      {badge > 0 ? <UnreadBadge count={badge} style={s.actionBadge} /> : null}
     </Pressable>
   );
 }
@@ -255,4 +261,6 @@ const useStyles = createStyles(({ space, radius, fontFamily, cardRest, touchMin 
   bold: { fontFamily: fontFamily.bodyBold },
   actions: { flexDirection: 'row-reverse', gap: space.xxs2 },
   action: { width: 34, height: 34, borderRadius: 17, borderWidth: StyleSheet.hairlineWidth, alignItems: 'center', justifyContent: 'center' },
+  // The badge sits on the button's top-left corner, 6 outside it.
+  actionBadge: { position: 'absolute', top: -6, left: -6 },
 }));
