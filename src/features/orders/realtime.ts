@@ -4,7 +4,7 @@ import { realtimeIdSchema, parsePayload, takeStatusEvent } from '@/core/realtime
 import { createChannel } from '@/core/realtime/channel';
 import type { RealtimeFeature } from '@/core/realtime/realtime-bridge';
 import { t } from '@/core/strings';
-import { notifyNotificationsChanged } from '@/features/notifications';
+import { notifyNotificationsChanged } from '@/core/realtime/notifications-channel';
 import { isAppBackgrounded, isCancelStatus, presentBackgroundNotice, shouldSuppressCancelNotice } from '@/platform/fcm';
 import { toast } from '@/ui/toast';
 

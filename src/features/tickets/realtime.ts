@@ -5,7 +5,7 @@ import { createChannel } from '@/core/realtime/channel';
 import { notifyUser } from '@/core/realtime/notify-user';
 import type { RealtimeFeature } from '@/core/realtime/realtime-bridge';
 import { t } from '@/core/strings';
-import { notifyNotificationsChanged } from '@/features/notifications';
+import { notifyNotificationsChanged } from '@/core/realtime/notifications-channel';
 import { toast } from '@/ui/toast';
 
 export const TICKET_MESSAGE_EVENT = 'ticket:message';

@@ -1,4 +1,4 @@
-import { notifyNotificationsChanged, onNotificationsChanged } from './realtime';
+import { notifyNotificationsChanged, onNotificationsChanged } from './notifications-channel';
 
 describe('notifications channel', () => {
   it('delivers no argument at all, whatever a caller passes', () => {
