@@ -1,6 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { FaqGroupsScreen } from '@/features/faq/faq-screens';
 
-// Held until the FAQ lands; the profile tab already links here.
 export default function FaqRoute() {
-  return <PlaceholderScreen title="سؤالات متداول" testID="faq.screen" />;
+  return <FaqGroupsScreen />;
 }

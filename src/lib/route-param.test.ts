@@ -1,4 +1,4 @@
-import { routeParam } from './route-param';
+import { routeParam, trimmedRouteParam } from './route-param';
 
 describe('routeParam', () => {
   it.each<[string | string[] | undefined, string | undefined]>([
@@ -9,5 +9,16 @@ describe('routeParam', () => {
     [undefined, undefined],
   ])('%p reads as %p', (value, expected) => {
     expect(routeParam(value)).toBe(expected);
+  });
+});
+
+describe('trimmedRouteParam', () => {
+  it.each<[string | string[] | undefined, string | undefined]>([
+    [' t1 ', 't1'],
+    ['   ', undefined],
+    [[' a ', 'b'], 'a'],
+    [undefined, undefined],
+  ])('%p reads as %p', (value, expected) => {
+    expect(trimmedRouteParam(value)).toBe(expected);
   });
 });

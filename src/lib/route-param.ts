@@ -7,3 +7,13 @@ export function routeParam(value: string | string[] | undefined): string | undef
   if (Array.isArray(value)) return typeof value[0] === 'string' ? value[0] : undefined;
   return typeof value === 'string' ? value : undefined;
 }
+
+/**
+ * A route parameter that names something (an id, a title): its first value,
+ * trimmed; a blank one reads as undefined. Params come from links and layout
+ * actions, so a stray blank must not become part of an id.
+ */
+export function trimmedRouteParam(value: string | string[] | undefined): string | undefined {
+  const text = routeParam(value)?.trim();
+  return text ? text : undefined;
+}

@@ -1,0 +1,1 @@
+export { activeOnly, fetchFaqGroups, findGroup, type FaqEntry, type FaqGroup } from './faq-client';
