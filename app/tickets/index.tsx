@@ -1,6 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { TicketsListScreen } from '@/features/tickets/tickets-list-screen';
 
-// Held until the support tickets land; the profile tab already links here.
 export default function TicketsRoute() {
-  return <PlaceholderScreen title={'تیکت\u200cهای پشتیبانی'} testID="tickets.screen" />;
+  return <TicketsListScreen />;
 }

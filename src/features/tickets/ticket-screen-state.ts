@@ -1,0 +1,29 @@
+import { isCancelledError } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
+
+import { ApiError } from '@/core/api/api-error';
+
+/** A failure's toast text: an `ApiError`'s own message, else the screen's fixed one. */
+export function failureText(error: unknown, fallback: string): string {
+  return error instanceof ApiError && error.message.trim() !== '' ? error.message : fallback;
+}
+
+export type LoadOutcome = { ok: true } | { ok: false; error: unknown; newest: boolean };
+
+/**
+ * Runs a query's `refetch` as one load of a screen. Loads overlap freely: a
+ * load started while another is out drops the older one's reply, and the
+ * older one's outcome says `newest` false, so only the newest load reports.
+ */
+export function useNewestLoad(refetch: (options: { throwOnError: boolean }) => Promise<unknown>): () => Promise<LoadOutcome> {
+  const started = useRef(0);
+  return useCallback(async () => {
+    const ticket = ++started.current;
+    try {
+      await refetch({ throwOnError: true });
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, error, newest: ticket === started.current && !isCancelledError(error) };
+    }
+  }, [refetch]);
+}
