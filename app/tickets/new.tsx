@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { NewTicketScreen } from '@/features/tickets/new-ticket-screen';
+import { trimmedRouteParam } from '@/lib/route-param';
 
 export default function NewTicketRoute() {
-  return <PlaceholderScreen title="تیکت جدید" />;
+  const { serviceId } = useLocalSearchParams();
+  return <NewTicketScreen serviceId={trimmedRouteParam(serviceId)} />;
 }

@@ -1,0 +1,287 @@
+import { Image } from 'expo-image';
+import * as ImagePicker from 'expo-image-picker';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { handleUnauthorized } from '@/core/session/reauth';
+import { compressImage, type UploadFile } from '@/core/upload/compress-image';
+import { toFaDigits } from '@/lib/digits';
+import { SelectField } from '@/features/forms';
+import { AppButton } from '@/ui/buttons';
+import { Icon } from '@/ui/icon';
+import { useKeyboardInset } from '@/ui/keyboard-inset';
+import { Screen } from '@/ui/screen';
+import { ScreenHeader, topBarPadTop, useTopBarScroll } from '@/ui/screen-header';
+import { AppText } from '@/ui/text';
+import { useThemeMode } from '@/ui/theme';
+import { toast } from '@/ui/toast';
+import { createStyles, space } from '@/ui/tokens';
+
+import { BottomBar, bottomBarClearance } from './bottom-bar';
+import { NEW_TICKET_LIMITS, ticketImageName, topicByName, topicGroupId } from './new-ticket-rules';
+import { RelatedServiceField } from './related-service-field';
+import { failureText } from './ticket-screen-state';
+import { createTicket, listTicketTopics, uploadTicketImage, type TicketAttachment, type TicketTopic } from './tickets-client';
+
+// "سؤال" carries no zero-width non-joiner here.
+export const NEW_TICKET_TEXT = {
+  title: 'تیکت جدید',
+  topic: 'موضوع',
+  titleLabel: 'عنوان',
+  titlePlaceholder: 'عنوان تیکت',
+  description: 'توضیحات',
+  descriptionPlaceholder: 'مشکل یا سؤال خود را بنویسید…',
+  images: 'تصاویر',
+  addImage: 'افزودن تصویر',
+  removeImage: 'حذف تصویر',
+  submit: 'ثبت تیکت',
+  titleMissing: 'عنوان را بنویسید',
+  descriptionMissing: 'توضیحات را بنویسید',
+  imagesFull: 'حداکثر ۵ تصویر',
+  topicsFailed: 'خطا در موضوعات',
+  created: 'تیکت ثبت شد',
+  createFailed: 'ثبت تیکت ناموفق بود',
+} as const;
+
+export const NEW_TICKET_IDS = {
+  topic: 'tickets.new.topic',
+  title: 'tickets.new.title',
+  description: 'tickets.new.description',
+  addImage: 'tickets.new.addImage',
+  removeImage: (index: number) => `tickets.new.image.${index}.remove`,
+  submit: 'tickets.submit',
+} as const;
+
+const THUMB = 72;
+
+const useStyles = createStyles(({ colors, isDark, radius, space: s, type }) => ({
+  input: {
+    ...type.body,
+    color: colors.ink,
+    borderWidth: 1,
+    borderRadius: radius.field,
+    paddingHorizontal: s.sm,
+    paddingVertical: s.sm,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    backgroundColor: isDark ? colors.fieldBg : colors.labelWhite,
+  },
+  multiline: { minHeight: 140, textAlignVertical: 'top' },
+  block: { gap: s.xs },
+  imagesHead: { flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'center' },
+  add: { flexDirection: 'row-reverse', alignItems: 'center', gap: s.xs, alignSelf: 'flex-end', paddingVertical: s.xs },
+  thumbs: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: s.xs },
+  thumb: { width: THUMB, height: THUMB, borderRadius: radius.sm },
+  remove: { position: 'absolute', top: s.hair, left: s.hair, backgroundColor: colors.surface, borderRadius: radius.pill, padding: s.hair },
+}));
+
+export function NewTicketScreen({ serviceId }: { serviceId?: string }) {
+  const styles = useStyles();
+  const { colors } = useThemeMode();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardInset();
+  const { scrollY, onScroll } = useTopBarScroll();
+
+  const [topics, setTopics] = useState<TicketTopic[]>([]);
+  const [topicsLoading, setTopicsLoading] = useState(true);
+  const [topic, setTopic] = useState<TicketTopic | undefined>(undefined);
+  // The parameter seeds the field once; later changes of it are not followed.
+  const [related, setRelated] = useState<string | undefined>(serviceId);
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [images, setImages] = useState<UploadFile[]>([]);
+  const [submitting, setSubmitting] = useState(false);
+  const [tried, setTried] = useState(false);
+  const submittingNow = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      setTopicsLoading(true);
+      listTicketTopics()
+        .then(
+          (read) => {
+            if (!focused) return;
+            setTopics(read);
+            setTopic((held) => held ?? read[0]);
+          },
+          (error: unknown) => {
+            if (focused && !handleUnauthorized(error)) toast.error(failureText(error, NEW_TICKET_TEXT.topicsFailed));
+          },
+        )
+        .finally(() => {
+          if (focused) setTopicsLoading(false);
+        });
+      return () => {
+        focused = false;
+      };
+    }, []),
+  );
+
+  const pickImages = async () => {
+    if (submitting) return;
+    const room = NEW_TICKET_LIMITS.images - images.length;
+    if (room <= 0) {
+      toast.error(NEW_TICKET_TEXT.imagesFull);
+      return;
+    }
+    const picked = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 0.8,
+      allowsMultipleSelection: true,
+      selectionLimit: room,
+    });
+    if (picked.canceled || !picked.assets?.length) return;
+    const now = Date.now();
+    const files: UploadFile[] = [];
+    for (const [index, asset] of picked.assets.slice(0, room).entries()) {
+      files.push(await compressImage(asset, ticketImageName(now, index)));
+    }
+    setImages((held) => [...held, ...files].slice(0, NEW_TICKET_LIMITS.images));
+  };
+
+  const submit = async () => {
+    const cleanTitle = title.trim();
+    const cleanDescription = description.trim();
+    if (!cleanTitle || !cleanDescription) setTried(true);
+    if (!cleanTitle) {
+      toast.error(NEW_TICKET_TEXT.titleMissing);
+      return;
+    }
+    if (!cleanDescription) {
+      toast.error(NEW_TICKET_TEXT.descriptionMissing);
+      return;
+    }
+    if (submittingNow.current) return;
+    submittingNow.current = true;
+    setSubmitting(true);
+    try {
+      const attachments: TicketAttachment[] = [];
+      for (const image of images) attachments.push(await uploadTicketImage(image));
+      const ticket = await createTicket({
+        title: cleanTitle,
+        faqGroupId: topicGroupId(topic),
+        serviceId: related,
+        message: cleanDescription,
+        attachments,
+      });
+      toast.message(NEW_TICKET_TEXT.created);
+      // A replace: going back from the thread returns to the page before the form.
+      router.replace({ pathname: '/tickets/[id]', params: { id: ticket._id } });
+    } catch (error) {
+      if (!handleUnauthorized(error)) toast.error(failureText(error, NEW_TICKET_TEXT.createFailed));
+    } finally {
+      submittingNow.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const border = (text: string) => ({ borderColor: tried && text.trim() === '' ? colors.danger : colors.fieldLine });
+  const full = images.length >= NEW_TICKET_LIMITS.images;
+
+  return (
+    <Screen mode="plain" enterMotion={false}>
+      <Animated.ScrollView
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{
+          paddingTop: topBarPadTop(insets.top),
+          paddingBottom: bottomBarClearance(insets.bottom) + keyboard + 48,
+          paddingHorizontal: space.md,
+          gap: space.md,
+        }}
+      >
+        {topicsLoading ? (
+          <ActivityIndicator color={colors.signal} />
+        ) : (
+          <SelectField
+            label={NEW_TICKET_TEXT.topic}
+            choices={topics.map((entry) => entry.name)}
+            value={topic?.name ?? ''}
+            onChange={(name) => setTopic(topicByName(topics, name))}
+            testID={NEW_TICKET_IDS.topic}
+          />
+        )}
+        <RelatedServiceField value={related} onChange={setRelated} disabled={submitting} />
+        <View style={styles.block}>
+          <AppText variant="label">{NEW_TICKET_TEXT.titleLabel}</AppText>
+          <TextInput
+            value={title}
+            onChangeText={setTitle}
+            placeholder={NEW_TICKET_TEXT.titlePlaceholder}
+            placeholderTextColor={colors.inkMuted}
+            maxLength={NEW_TICKET_LIMITS.title}
+            allowFontScaling={false}
+            style={[styles.input, border(title)]}
+            testID={NEW_TICKET_IDS.title}
+          />
+        </View>
+        <View style={styles.block}>
+          <AppText variant="label">{NEW_TICKET_TEXT.description}</AppText>
+          <TextInput
+            value={description}
+            onChangeText={setDescription}
+            placeholder={NEW_TICKET_TEXT.descriptionPlaceholder}
+            placeholderTextColor={colors.inkMuted}
+            maxLength={NEW_TICKET_LIMITS.description}
+            allowFontScaling={false}
+            multiline
+            style={[styles.input, styles.multiline, border(description)]}
+            testID={NEW_TICKET_IDS.description}
+          />
+        </View>
+        <View style={styles.block}>
+          <View style={styles.imagesHead}>
+            <AppText variant="label">{NEW_TICKET_TEXT.images}</AppText>
+            <AppText variant="caption" tone="muted">
+              {toFaDigits(`${images.length}/${NEW_TICKET_LIMITS.images}`)}
+            </AppText>
+          </View>
+          <Pressable
+            onPress={() => void pickImages()}
+            disabled={submitting || full}
+            style={[styles.add, (submitting || full) && { opacity: 0.5 }]}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: submitting || full }}
+            testID={NEW_TICKET_IDS.addImage}
+          >
+            <Icon name="ImagePlus" size={20} color={colors.signal} />
+            <AppText tone="signalText">{NEW_TICKET_TEXT.addImage}</AppText>
+          </Pressable>
+          <View style={styles.thumbs}>
+            {images.map((image, index) => (
+              <View key={`${image.uri}-${index}`}>
+                <Image source={{ uri: image.uri }} style={styles.thumb} contentFit="cover" />
+                <Pressable
+                  style={styles.remove}
+                  disabled={submitting}
+                  onPress={() => setImages((held) => held.filter((entry) => entry.uri !== image.uri))}
+                  accessibilityRole="button"
+                  accessibilityLabel={NEW_TICKET_TEXT.removeImage}
+                  testID={NEW_TICKET_IDS.removeImage(index)}
+                >
+                  <Icon name="X" size={14} />
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        </View>
+      </Animated.ScrollView>
+      <ScreenHeader title={NEW_TICKET_TEXT.title} floating scrollY={scrollY} />
+      <BottomBar lift={keyboard}>
+        <AppButton
+          label={NEW_TICKET_TEXT.submit}
+          icon="Send"
+          loading={submitting}
+          disabled={submitting || topicsLoading}
+          onPress={() => void submit()}
+          testID={NEW_TICKET_IDS.submit}
+        />
+      </BottomBar>
+    </Screen>
+  );
+}
