@@ -1,0 +1,53 @@
+import { RatingSheet } from '@/features/orders';
+import { toast } from '@/ui/toast';
+
+import { failureText } from './ticket-screen-state';
+import { submitTicketSatisfaction } from './tickets-client';
+
+// "۱" and "۵" are Persian digits of the text itself.
+export const TICKET_RATING_TEXT = {
+  title: 'امتیاز به پشتیبانی',
+  subtitle: 'به رسیدگی این تیکت از ۱ تا ۵ امتیاز دهید.',
+  done: 'نظر شما ثبت شد',
+  failed: 'ثبت نظر ناموفق بود',
+} as const;
+
+export const TICKET_RATING_PREFIX = 'tickets.rate';
+const NOTE_MAX = 500;
+
+export type TicketRatingSheetProps = {
+  visible: boolean;
+  ticketId: string;
+  onClose: () => void;
+  onSubmitted: (rating: number, note: string) => void;
+};
+
+/**
+ * The rating of a closed ticket. A refusal (a 2xx with `success` false
+ * among them) keeps the sheet open with its stars and note and tells the
+ * page nothing, so the ticket is not shown rated.
+ */
+export function TicketRatingSheet({ visible, ticketId, onClose, onSubmitted }: TicketRatingSheetProps) {
+  const submit = async (rating: number, note: string) => {
+    try {
+      await submitTicketSatisfaction(ticketId, { rating, note });
+    } catch (error) {
+      toast.error(failureText(error, TICKET_RATING_TEXT.failed));
+      return;
+    }
+    toast.success(TICKET_RATING_TEXT.done);
+    onSubmitted(rating, note.trim());
+    onClose();
+  };
+  return (
+    <RatingSheet
+      visible={visible}
+      onClose={onClose}
+      title={TICKET_RATING_TEXT.title}
+      subtitle={TICKET_RATING_TEXT.subtitle}
+      noteMax={NOTE_MAX}
+      onSubmit={submit}
+      testIDPrefix={TICKET_RATING_PREFIX}
+    />
+  );
+}
