@@ -5,7 +5,7 @@ import { FAQ } from './faq.mjs';
 
 /** @param {import('../selfcheck-kit.mjs').Check} check */
 export default function checks(check) {
-  check('faq: public groups with an inactive group and question, no token needed', async ({ api }) => {
+  check('public groups with an inactive group and question, no token needed', async ({ api }) => {
     const reply = await api('GET', 'v1/faqs');
     assert.equal(reply.status, 200);
     assert.deepEqual(reply.json.result.map((g) => g._id), [FAQ.pay, FAQ.order, FAQ.retired]);

@@ -5,7 +5,7 @@ import { TICKETS } from './tickets.mjs';
 
 /** @param {import('../selfcheck-kit.mjs').Check} check */
 export default function checks(check) {
-  check('tickets: list, one ticket, its thread, topics; another user sees none', async ({ api, control }) => {
+  check('list, one ticket, its thread, topics; another user sees none', async ({ api, control }) => {
     const { token } = await control.session();
     const list = (await api('GET', 'v1/tickets', { token })).json.result.docs;
     assert.deepEqual(list.map((t) => t._id), [TICKETS.open, TICKETS.closed, TICKETS.refusing]);
@@ -17,7 +17,7 @@ export default function checks(check) {
     assert.equal((await api('GET', `v1/tickets/${TICKETS.open}`, { token: other.token })).status, 404);
   });
 
-  check('tickets: creation with its first message, a post, and a post to a closed ticket refused', async ({ api, control }) => {
+  check('creation with its first message, a post, and a post to a closed ticket refused', async ({ api, control }) => {
     const { token } = await control.session();
     const created = await api('POST', 'v1/tickets', { token, body: { title: ' t ', faqGroupId: null, message: 'm', attachments: [{ url: 'u' }] } });
     assert.equal(created.status, 201);
@@ -32,7 +32,7 @@ export default function checks(check) {
     assert.equal((await api('POST', 'v1/tickets', { token, body: { title: 't' } })).status, 400);
   });
 
-  check('tickets: a rating once, a refusal as a 200 with success false', async ({ api, control }) => {
+  check('a rating once, a refusal as a 200 with success false', async ({ api, control }) => {
     const { token } = await control.session();
     const rated = await api('POST', `v1/tickets/${TICKETS.closed}/satisfaction`, { token, body: { rating: 4 } });
     assert.equal(rated.json.success, true);
@@ -41,7 +41,7 @@ export default function checks(check) {
     assert.deepEqual([refused.status, refused.json.success, refused.json.message], [200, false, TICKETS.refusal]);
   });
 
-  check('tickets: support writes and closes, each with its event and a unique time', async ({ control, openSocket, nextEvent }) => {
+  check('support writes and closes, each with its event and a unique time', async ({ control, openSocket, nextEvent }) => {
     const { token } = await control.session();
     const { socket, ready } = openSocket(token);
     try {
