@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { createUploadTask } from 'expo-file-system/legacy';
+
 import { SERVER_ERROR_TEXT } from '@/core/api/api-error';
 import {
   failure,
@@ -19,6 +21,9 @@ import { TIMEOUT_MESSAGE } from '@/core/with-timeout';
 import { UPLOAD_REASON_SEPARATOR, UPLOAD_TIMEOUT_MS, uploadFile, uploadsFromMemory } from './upload-file';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+jest.mock('expo-file-system/legacy', () => ({ FileSystemUploadType: { BINARY_CONTENT: 0, MULTIPART: 1 }, createUploadTask: jest.fn() }));
+
+const createUploadTaskMock = createUploadTask as jest.Mock;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the jest mock's own Map
 const store: Map<string, string> = require('expo-secure-store').__store;
@@ -30,27 +35,39 @@ const IMAGE = 'JPEG-BYTES-0123';
 
 let server: LoopbackServer;
 let folder: string;
-let NodeFormData: typeof FormData;
+
+type UploadCall = { url: string; fileUri: string; options: Record<string, unknown> };
+
+let nativeUploads: UploadCall[];
 
 /**
- * React Native's FormData takes a {uri, name, type} part and its networking
- * reads the file at `uri` when it sends; Node's takes only blobs, so the
- * local-file road reads the file here as the platform would.
+ * The platform's multipart uploader, as it behaves on a device: it reads the
+ * file at `fileUri` from disk and sends it under `fieldName` with `mimeType`,
+ * the part named after the file on disk, and resolves to the status and body
+ * text (nothing once cancelled).
  */
-function usePlatformFormData(): void {
-  class PlatformFormData extends NodeFormData {
-    append(name: string, value: unknown, fileName?: string): void {
-      if (typeof value === 'object' && value !== null && 'uri' in value && !(value instanceof Blob)) {
-        const part = value as { uri: string; name: string; type: string };
-        const bytes = readFileSync(fileURLToPath(part.uri));
-        super.append(name, new Blob([bytes], { type: part.type }), part.name);
-        return;
-      }
-      super.append(name, value as string);
-      if (fileName !== undefined) throw new Error('a file name with a text part');
-    }
-  }
-  globalThis.FormData = PlatformFormData as typeof FormData;
+function useNativeUploader(): void {
+  nativeUploads = [];
+  createUploadTaskMock.mockImplementation((url: string, fileUri: string, options: Record<string, unknown>) => {
+    nativeUploads.push({ url, fileUri, options });
+    const controller = new AbortController();
+    return {
+      uploadAsync: async () => {
+        const path = fileURLToPath(fileUri);
+        const form = new FormData();
+        const part = new Blob([readFileSync(path)], { type: String(options.mimeType) });
+        form.append(String(options.fieldName), part, path.split('/').pop());
+        try {
+          const response = await fetch(url, { method: 'POST', headers: options.headers as Record<string, string>, body: form, signal: controller.signal });
+          return { status: response.status, body: await response.text(), headers: {}, mimeType: null };
+        } catch (error) {
+          if (controller.signal.aborted) return null;
+          throw error;
+        }
+      },
+      cancelAsync: async () => controller.abort(),
+    };
+  });
 }
 
 /** The multipart form a recorded request carried. */
@@ -71,7 +88,6 @@ function uploads(): RecordedRequest[] {
 
 beforeAll(async () => {
   useNodeFetch();
-  NodeFormData = globalThis.FormData;
   server = await startLoopbackServer();
   folder = mkdtempSync(join(tmpdir(), 'upload-'));
 });
@@ -82,7 +98,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  globalThis.FormData = NodeFormData;
+  useNativeUploader();
   store.clear();
   store.set('auth.token', TOKEN);
   server.requests.length = 0;
@@ -120,11 +136,13 @@ describe('uploadFile: the two roads', () => {
     expect(sent.method).toBe('POST');
     expect(sent.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(await formOf(sent)).toStrictEqual({ name: 'receipt-0.jpg', type: 'image/png', text: IMAGE });
+    expect(nativeUploads).toStrictEqual([]);
   });
 
   it('fetches an http address and sends its bytes', async () => {
     await uploadFile(PATH, { uri: `${server.origin}/receipt.jpg`, name: 'r.jpg', type: 'image/jpeg' }, FAILED);
     expect(await formOf(uploads()[0])).toStrictEqual({ name: 'r.jpg', type: 'image/jpeg', text: IMAGE });
+    expect(nativeUploads).toStrictEqual([]);
   });
 
   it('fails rather than store the error page an http address answers', async () => {
@@ -134,15 +152,41 @@ describe('uploadFile: the two roads', () => {
     expect(uploads()).toHaveLength(0);
   });
 
-  it('sends a local file as a platform part, "image/jpeg" when it has no type, and no token when none is stored', async () => {
-    usePlatformFormData();
+  it('hands a local file to the platform uploader as the part "file", "image/jpeg" when it has no type, and no token when none is stored', async () => {
     store.clear();
     const path = join(folder, 'photo.jpg');
     writeFileSync(path, IMAGE);
-    await uploadFile(PATH, { uri: pathToFileURL(path).href, name: 'photo.jpg', type: '' }, FAILED);
+    const result = await uploadFile(PATH, { uri: pathToFileURL(path).href, name: 'renamed.jpg', type: '' }, FAILED);
+    expect(result).toStrictEqual({ url: 'https://cdn/1.jpg', sizeBytes: IMAGE.length });
+    expect(nativeUploads).toStrictEqual([
+      {
+        url: `${server.origin}/${PATH}`,
+        fileUri: pathToFileURL(path).href,
+        options: { httpMethod: 'POST', uploadType: 1, fieldName: 'file', mimeType: 'image/jpeg', headers: {} },
+      },
+    ]);
     const [sent] = uploads();
     expect(sent.headers.authorization).toBeUndefined();
+    // The platform names the part after the file on disk; the upload's own name is not sent.
     expect(await formOf(sent)).toStrictEqual({ name: 'photo.jpg', type: 'image/jpeg', text: IMAGE });
+  });
+
+  it('cancels the platform upload when it stalls', async () => {
+    const path = join(folder, 'stall.jpg');
+    writeFileSync(path, IMAGE);
+    let arrived!: () => void;
+    const seen = new Promise<void>((resolve) => (arrived = resolve));
+    server.handle(() => arrived());
+    const cancelled: string[] = [];
+    const inner = createUploadTaskMock.getMockImplementation()!;
+    createUploadTaskMock.mockImplementation((...args: unknown[]) => {
+      const task = inner(...args);
+      return { ...task, cancelAsync: async () => (cancelled.push('cancel'), task.cancelAsync()) };
+    });
+    const call = failure(uploadFile(PATH, { uri: pathToFileURL(path).href, name: 'x.jpg', type: 'image/jpeg' }, FAILED, 200));
+    await seen;
+    const error = await call;
+    expect([error.kind, cancelled]).toStrictEqual(['timeout', ['cancel']]);
   });
 });
 

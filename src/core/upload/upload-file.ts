@@ -5,6 +5,7 @@ import { getAccessToken } from '@/core/session/auth-session';
 import { TIMEOUT_MESSAGE } from '@/core/with-timeout';
 
 import type { UploadFile } from './compress-image';
+import { sendUpload } from './upload-transport';
 
 /**
  * How long one upload may take from start to the reply's last byte. The
@@ -15,12 +16,7 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 /** Between an upload's failure text and the reason. */
 export const UPLOAD_REASON_SEPARATOR = ' — ';
 
-const DEFAULT_TYPE = 'image/jpeg';
-
-/** Addresses whose bytes are read into memory and sent from there; anything else is a local file. */
-export function uploadsFromMemory(uri: string): boolean {
-  return /^(blob:|data:|http)/i.test(uri);
-}
+export { uploadsFromMemory } from './upload-form';
 
 /**
  * The text of a refused upload: the body's `message` (a list's non-blank
@@ -54,27 +50,10 @@ function parseJson(text: string): unknown {
 async function post(path: string, file: UploadFile, signal: AbortSignal): Promise<{ status: number; body: unknown }> {
   const token = await getAccessToken();
   const url = `${getAuthApiBaseUrl().replace(/\/$/, '')}/${path.replace(/^\//, '')}`;
-  const form = new FormData();
-  if (uploadsFromMemory(file.uri)) {
-    const source = await fetch(file.uri, { signal });
-    // An http address that answers an error page must not be stored as the image.
-    if (!source.ok) throw new Error(`HTTP ${source.status}`);
-    form.append('file', await source.blob(), file.name);
-  } else {
-    // React Native's networking reads the file at `uri` itself and sends it as this part.
-    const part = { uri: file.uri, name: file.name, type: file.type || DEFAULT_TYPE };
-    form.append('file', part as unknown as Blob);
-  }
-  // Only the token: the form body sets its own multipart content type and boundary.
+  // Only the token: the form body (or the platform's uploader) sets its own multipart content type and boundary.
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  const response = await fetch(url, { method: 'POST', headers, body: form, signal });
-  let text = '';
-  try {
-    text = await response.text();
-  } catch {
-    // A body cut off mid-way reads as no body.
-  }
-  return { status: response.status, body: parseJson(text) };
+  const { status, text } = await sendUpload(url, file, headers, signal);
+  return { status, body: parseJson(text) };
 }
 
 /**

@@ -9,11 +9,13 @@ export interface ChatMessageLike {
   createdAt?: string | null;
 }
 
-/** Sender types whose messages count as the other side's in every chat. */
-const PEER_SENDER_TYPES = new Set(['supplier', 'driver']);
+/** Sender types whose messages count as the other side's: the supplier chat's and the driver chat's. */
+export const PEER_SENDER_TYPES: ReadonlySet<string> = new Set(['supplier', 'driver']);
+/** The courier chat's other side: its messages arrive with the sender type "courier". */
+export const COURIER_PEER_TYPES: ReadonlySet<string> = new Set(['courier']);
 
-function isPeer(message: ChatMessageLike): boolean {
-  return typeof message.senderType === 'string' && PEER_SENDER_TYPES.has(message.senderType);
+function isPeer(message: ChatMessageLike, peers: ReadonlySet<string>): boolean {
+  return typeof message.senderType === 'string' && peers.has(message.senderType);
 }
 
 /** The same list when the message is already in it, else a new list with it appended. */
@@ -45,9 +47,9 @@ export function mergeByIdChronological<T extends ChatMessageLike>(first: T[], se
   });
 }
 
-/** Every message of the other side in the list, seen or not. */
-export function countPeerUnread(list: ChatMessageLike[]): number {
-  return list.reduce((count, message) => (isPeer(message) ? count + 1 : count), 0);
+/** Every message of the other side (`peers`, exact sender types) in the list, seen or not. */
+export function countPeerUnread(list: ChatMessageLike[], peers: ReadonlySet<string> = PEER_SENDER_TYPES): number {
+  return list.reduce((count, message) => (isPeer(message, peers) ? count + 1 : count), 0);
 }
 
 /**
@@ -55,11 +57,11 @@ export function countPeerUnread(list: ChatMessageLike[]): number {
  * unread run starts; −1 when there is nothing unread, 0 when the list holds
  * fewer than n peer messages (the unread run reaches past the loaded page).
  */
-export function firstUnreadIndex(list: ChatMessageLike[], n: number): number {
+export function firstUnreadIndex(list: ChatMessageLike[], n: number, peers: ReadonlySet<string> = PEER_SENDER_TYPES): number {
   if (!(n > 0) || list.length === 0) return -1;
   let seen = 0;
   for (let index = list.length - 1; index >= 0; index -= 1) {
-    if (!isPeer(list[index])) continue;
+    if (!isPeer(list[index], peers)) continue;
     seen += 1;
     if (seen >= n) return index;
   }

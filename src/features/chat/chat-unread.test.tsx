@@ -24,6 +24,7 @@ import {
   useChatUnread,
   useLiveUnread,
 } from './chat-unread';
+import { COURIER_PEER_TYPES } from './chat-messages';
 
 beforeEach(() => {
   resetChatUnread();
@@ -171,6 +172,12 @@ describe('chat message helpers', () => {
     expect(countPeerUnread(list)).toBe(2);
     expect(firstUnreadIndex([{ _id: '1', senderType: 'courier' }], 1)).toBe(0);
     expect(firstUnreadIndex([], 1)).toBe(-1);
+  });
+
+  it('counts the courier chat by its own peer set', () => {
+    const list = [{ _id: '1', senderType: 'courier' }, peer('2'), { _id: '3', senderType: 'courier' }, mine('4')];
+    expect(countPeerUnread(list, COURIER_PEER_TYPES)).toBe(2);
+    expect([firstUnreadIndex(list, 1, COURIER_PEER_TYPES), firstUnreadIndex(list, 2, COURIER_PEER_TYPES)]).toStrictEqual([2, 0]);
   });
 
   it.each([

@@ -24,3 +24,21 @@ export {
   type ServiceChatChange,
   type TaxiChatChange,
 } from './realtime';
+export { COURIER_PEER_TYPES, PEER_SENDER_TYPES } from './chat-messages';
+export {
+  CHAT_CLIENT_TEXT,
+  CHAT_PAGE_LIMIT,
+  CHAT_UPLOAD_PATH,
+  asChatAttachment,
+  listMessages,
+  messagesPath,
+  parsePage,
+  sendMessage,
+  uploadChatImage,
+  type ChatAttachment,
+  type ChatKind,
+  type ChatMessage,
+  type ChatPayload,
+  type MessagesPage,
+} from './chat-client';
+export { chatTimeLabel, tehranDayKey, tehranDayLabel, type ChatTime } from './chat-time';
