@@ -42,3 +42,33 @@ export {
   type MessagesPage,
 } from './chat-client';
 export { chatTimeLabel, tehranDayKey, tehranDayLabel, type ChatTime } from './chat-time';
+export { ImAttachment, RiCheckDoubleFill } from './chat-glyphs';
+export {
+  ATTACHMENT_FALLBACK_LABEL,
+  attachmentLabel,
+  imageCells,
+  isImageAttachment,
+  isOpenableFileUrl,
+  messageSide,
+  seenTickColor,
+  splitAttachments,
+  type AttachmentLike,
+  type ImageCell,
+  type MessageSide,
+} from './message-rules';
+export { MESSAGE_ROW_TEST_ID, MESSAGE_ROW_TEXT, MessageRow, type MessageRowProps, type RowMessage } from './message-row';
+export { MAX_CHAT_FILES, addPicked, pickChatImages, type ChatPickedImage } from './pick-images';
+export {
+  ATTACH_PREVIEW_TEST_ID,
+  ATTACH_PREVIEW_TEXT,
+  AttachPreviewModal,
+  CAPTION_MAX_LENGTH,
+  attachTitle,
+  type AttachPreviewModalProps,
+} from './attach-preview-modal';
+export {
+  COMPOSER_TEST_ID,
+  COMPOSER_TEXT,
+  ServiceChatComposer,
+  type ServiceChatComposerProps,
+} from './service-chat-composer';
