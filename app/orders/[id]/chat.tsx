@@ -1,6 +1,9 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
 
-// The supplier chat is still to come; the order card's chat button leads here.
-export default function OrderChatRoute() {
-  return <PlaceholderScreen title={'گفتگو با سرویس\u200cدهنده'} testID="chat.screen" />;
+import { ChatRoute } from '@/features/chat/chat-route';
+import { routeParam } from '@/lib/route-param';
+
+export default function ChatScreenRoute() {
+  const { id } = useLocalSearchParams();
+  return <ChatRoute id={routeParam(id)} />;
 }

@@ -1,6 +1,9 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
 
-// The courier chat is still to come; the courier card's chat button leads here.
-export default function OrderCourierChatRoute() {
-  return <PlaceholderScreen title="گفتگو با پیک" testID="chat.courier.screen" />;
+import { ChatRoute } from '@/features/chat/chat-route';
+import { routeParam } from '@/lib/route-param';
+
+export default function CourierChatRoute() {
+  const { id } = useLocalSearchParams();
+  return <ChatRoute id={routeParam(id)} kind="courier" />;
 }

@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { ChatRoute } from '@/features/chat/chat-route';
+import { routeParam } from '@/lib/route-param';
+
+export default function TaxiChatRoute() {
+  const { id } = useLocalSearchParams();
+  return <ChatRoute id={routeParam(id)} kind="taxi" />;
+}

@@ -1,0 +1,472 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiError, messageOf } from '@/core/api/api-error';
+import { compressImage } from '@/core/upload/compress-image';
+import { fetchOrderDetail, onOrdersChanged } from '@/features/orders';
+import { fetchTrip, onTaxiTripChanged } from '@/features/taxi';
+import { useKeyboardInset } from '@/ui/keyboard-inset';
+import { Screen } from '@/ui/screen';
+import { ScreenHeader } from '@/ui/screen-header';
+import { AppText } from '@/ui/text';
+import { useThemeMode } from '@/ui/theme';
+import { createStyles } from '@/ui/tokens';
+import { toast } from '@/ui/toast';
+
+import { CHAT_CLIENT_TEXT, listMessages, sendMessage, uploadChatImage, type ChatAttachment, type ChatKind, type ChatMessage } from './chat-client';
+import { orderChatHeader, taxiChatHeader, type ChatHeader } from './chat-header';
+import { ChatHistory, EMPTY_HISTORY, loadNewestWithBackfill, type HistoryState } from './chat-history';
+import { tehranDayKey } from './chat-time';
+import { chatUnreadKey, setViewingServiceChat } from './chat-unread';
+import { MessageRow } from './message-row';
+import type { ChatPickedImage } from './pick-images';
+import { onServiceChat, onTaxiChat } from './realtime';
+import { ServiceChatComposer } from './service-chat-composer';
+
+export const CHAT_SCREEN_TEXT = {
+  title: 'گفتگو',
+  older: 'پیام\u200cهای قبلی',
+  olderLabel: 'بارگذاری پیام\u200cهای قبلی',
+  olderLoading: 'در حال بارگذاری…',
+  olderFailed: 'خطا در بارگذاری پیام\u200cها',
+  empty: 'هنوز پیامی نیست',
+  emptyTaxi: 'اولین پیام را برای راننده بفرستید',
+  emptyService: 'اولین پیام را برای سرویس\u200cدهنده بفرستید',
+  closedEmpty: 'پیامی در این گفتگو رد و بدل نشد',
+  closedTaxi: 'گفتگو برای این سفر بسته است.',
+  closedService: 'گفتگو برای این سرویس بسته است.',
+  closedNoteService: 'سفارش به پایان رسیده است؛ فقط می\u200cتوانید پیام\u200cها را ببینید.',
+} as const;
+
+export const CHAT_SCREEN_TEST_ID = { older: 'chat.history.older', list: 'chat.history.list', closedNote: 'chat.closed' } as const;
+
+const AT_BOTTOM_PX = 96;
+const NEAR_TOP_PX = 80;
+const FILL_SLACK_PX = 12;
+
+type Anchor = { mode: 'end' } | { mode: 'index'; index: number };
+type Row = { message: ChatMessage; showDay: boolean };
+
+export type ServiceChatScreenProps = { serviceId?: string; kind?: ChatKind };
+
+function errorText(error: unknown, fallback: string): string {
+  return error instanceof ApiError ? error.message : fallback;
+}
+
+/** The one chat screen: an order's supplier or courier chat, or a trip's driver chat. */
+export function ServiceChatScreen({ serviceId, kind = 'service' }: ServiceChatScreenProps) {
+  const styles = useStyles();
+  const { colors } = useThemeMode();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardInset();
+  const taxi = kind === 'taxi';
+
+  const [history, setHistory] = useState<HistoryState>(EMPTY_HISTORY);
+  const [nearTop, setNearTop] = useState(false);
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  const [header, setHeader] = useState<{ subtitle: string; open: boolean | null }>({ subtitle: '', open: null });
+  const [sending, setSending] = useState(false);
+  const [sendingImage, setSendingImage] = useState(false);
+
+  const store = useRef<ChatHistory | null>(null);
+  if (store.current === null) store.current = new ChatHistory(setHistory);
+  const chat = store.current;
+
+  const list = useRef<FlatList<Row>>(null);
+  const alive = useRef(true);
+  const atBottom = useRef(true);
+  const olderJustLoaded = useRef(false);
+  const olderInFlight = useRef(false);
+  const contentH = useRef(0);
+  const viewH = useRef(0);
+  const pendingAnchor = useRef<Anchor | null>(null);
+  const openRef = useRef<boolean | null>(null);
+  const sendingRef = useRef(false);
+  const sendingImageRef = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = useCallback((run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (alive.current) run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const held = timers.current;
+    return () => {
+      alive.current = false;
+      held.forEach(clearTimeout);
+      held.clear();
+    };
+  }, []);
+
+  const loadNewest = useCallback(async () => {
+    if (!serviceId) return;
+    const run = chat.beginNewest();
+    try {
+      const load = await loadNewestWithBackfill({ listMessages }, serviceId, kind);
+      if (!alive.current) return;
+      const anchorId = load.anchorIndex >= 0 ? load.docs[load.anchorIndex]?._id : undefined;
+      if (!run.apply(load)) return;
+      const index = anchorId === undefined ? -1 : chat.snapshot.messages.findIndex((message) => message._id === anchorId);
+      pendingAnchor.current = index >= 0 ? { mode: 'index', index } : { mode: 'end' };
+      if (index < 0) atBottom.current = true;
+    } catch (error) {
+      run.fail();
+      if (alive.current) toast.error(messageOf(error)?.trim() || CHAT_CLIENT_TEXT.listFailed);
+    }
+  }, [chat, serviceId, kind]);
+
+  const refreshNewest = useCallback(async () => {
+    if (!serviceId) return;
+    try {
+      const page = await listMessages(serviceId, undefined, kind);
+      if (alive.current) chat.mergeRefresh(page);
+    } catch {
+      // A realtime refresh fails silently; the next event or focus reads again.
+    }
+  }, [chat, serviceId, kind]);
+
+  const loadOlder = useCallback(async () => {
+    const { hasOlder, olderCursor } = chat.snapshot;
+    if (!serviceId || olderInFlight.current || !hasOlder || !olderCursor) return;
+    olderInFlight.current = true;
+    olderJustLoaded.current = true;
+    setLoadingOlder(true);
+    try {
+      const page = await listMessages(serviceId, { before: olderCursor }, kind);
+      if (alive.current) chat.mergeOlder(page);
+    } catch (error) {
+      if (alive.current) toast.error(errorText(error, CHAT_SCREEN_TEXT.olderFailed));
+    } finally {
+      olderInFlight.current = false;
+      if (alive.current) setLoadingOlder(false);
+    }
+  }, [chat, serviceId, kind]);
+
+  const loadHeader = useCallback(async () => {
+    if (!serviceId) return;
+    let next: ChatHeader;
+    try {
+      next = taxi ? taxiChatHeader(await fetchTrip(serviceId)) : orderChatHeader(await fetchOrderDetail(serviceId), kind === 'courier' ? 'courier' : 'service');
+    } catch {
+      // The composer shows when the order or the trip cannot be read.
+      if (!alive.current) return;
+      openRef.current = openRef.current ?? true;
+      setHeader((held) => ({ ...held, open: held.open ?? true }));
+      return;
+    }
+    if (!alive.current) return;
+    openRef.current = next.open;
+    setHeader(next);
+  }, [serviceId, kind, taxi]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const key = serviceId ? chatUnreadKey(kind, serviceId) : null;
+      if (key) setViewingServiceChat(key);
+      atBottom.current = true;
+      pendingAnchor.current = { mode: 'end' };
+      void loadNewest();
+      void loadHeader();
+      return () => setViewingServiceChat(null);
+    }, [serviceId, kind, loadNewest, loadHeader]),
+  );
+
+  useEffect(() => {
+    if (!serviceId) return;
+    if (kind === 'taxi') {
+      const stopChat = onTaxiChat((change) => {
+        if (change.tripId === serviceId) void refreshNewest();
+      });
+      const stopTrip = onTaxiTripChanged((change) => {
+        if (change?.tripId === undefined || change.tripId === null || change.tripId === serviceId) void loadHeader();
+      });
+      return () => {
+        stopChat();
+        stopTrip();
+      };
+    }
+    const stopChat = onServiceChat((change) => {
+      // The supplier chat takes every event of the order not on the courier channel.
+      if (change.serviceId === serviceId && (change.channel === 'courier') === (kind === 'courier')) void refreshNewest();
+    });
+    const stopOrders = onOrdersChanged((change) => {
+      if (!change?.serviceId || change.serviceId === serviceId) void loadHeader();
+    });
+    return () => {
+      stopChat();
+      stopOrders();
+    };
+  }, [serviceId, kind, refreshNewest, loadHeader]);
+
+  const fillCheck = useCallback(() => {
+    if (contentH.current > 0 && viewH.current > 0 && contentH.current <= viewH.current + FILL_SLACK_PX && chat.snapshot.hasOlder) {
+      setNearTop(true);
+      void loadOlder();
+    }
+  }, [chat, loadOlder]);
+
+  // Five jumps 40 ms apart while the rows above the anchor are measured; a
+  // failed jump is tried again every 60 ms up to 8 times, then the anchor is
+  // kept for the next content change.
+  const applyPendingAnchor = useCallback(
+    (first: number) => {
+      const run = (attempt: number) => {
+        const anchor = pendingAnchor.current;
+        const view = list.current;
+        if (!anchor || !view) return;
+        try {
+          if (anchor.mode === 'end') {
+            view.scrollToEnd({ animated: false });
+            atBottom.current = true;
+          } else {
+            view.scrollToIndex({ index: anchor.index, viewPosition: 0, animated: false });
+            atBottom.current = false;
+          }
+        } catch {
+          if (attempt < 8) later(() => run(attempt + 1), 60);
+          return;
+        }
+        if (attempt < 4) later(() => run(attempt + 1), 40);
+        else if (pendingAnchor.current === anchor) pendingAnchor.current = null;
+      };
+      run(first);
+    },
+    [later],
+  );
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      contentH.current = height;
+      if (olderJustLoaded.current) {
+        // The newly added older messages show at the top; the offset stays.
+        olderJustLoaded.current = false;
+        fillCheck();
+      } else if (pendingAnchor.current) {
+        applyPendingAnchor(0);
+      } else {
+        if (atBottom.current) list.current?.scrollToEnd({ animated: true });
+        fillCheck();
+      }
+    },
+    [applyPendingAnchor, fillCheck],
+  );
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewH.current = event.nativeEvent.layout.height;
+      fillCheck();
+    },
+    [fillCheck],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
+      contentH.current = contentSize.height;
+      viewH.current = layoutMeasurement.height;
+      atBottom.current = contentSize.height - layoutMeasurement.height - contentOffset.y < AT_BOTTOM_PX;
+      const near = contentOffset.y <= NEAR_TOP_PX;
+      setNearTop(near);
+      if (near) void loadOlder();
+    },
+    [loadOlder],
+  );
+
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number }) => {
+      later(() => {
+        try {
+          list.current?.scrollToIndex({ index: info.index, viewPosition: 0, animated: false });
+        } catch {
+          // The rows changed meanwhile; the next content change applies the anchor again.
+        }
+      }, 80);
+    },
+    [later],
+  );
+
+  const sendText = useCallback(
+    async (text: string) => {
+      if (!serviceId || sendingRef.current) return false;
+      sendingRef.current = true;
+      setSending(true);
+      try {
+        const stored = await sendMessage(serviceId, { body: text }, kind);
+        chat.addSent(stored);
+        return true;
+      } catch (error) {
+        toast.error(errorText(error, CHAT_CLIENT_TEXT.sendFailed));
+        return false;
+      } finally {
+        sendingRef.current = false;
+        if (alive.current) setSending(false);
+      }
+    },
+    [chat, serviceId, kind],
+  );
+
+  const sendFiles = useCallback(
+    async (files: ChatPickedImage[], caption: string) => {
+      if (!serviceId || openRef.current !== true || sendingRef.current || sendingImageRef.current) return false;
+      sendingImageRef.current = true;
+      setSendingImage(true);
+      try {
+        const attachments: ChatAttachment[] = [];
+        const stamp = Date.now();
+        for (const [position, file] of files.entries()) {
+          const upload = await compressImage(file, `photo-${stamp}-${position}.jpg`);
+          attachments.push(await uploadChatImage(upload));
+        }
+        const stored = await sendMessage(serviceId, caption ? { body: caption, attachments } : { attachments }, kind);
+        chat.addSent(stored);
+        return true;
+      } catch (error) {
+        toast.error(errorText(error, CHAT_CLIENT_TEXT.uploadFailed));
+        return false;
+      } finally {
+        sendingImageRef.current = false;
+        if (alive.current) setSendingImage(false);
+      }
+    },
+    [chat, serviceId, kind],
+  );
+
+  const rows = useMemo<Row[]>(() => {
+    const { messages } = history;
+    return messages.map((message, index) => ({
+      message,
+      showDay: index === 0 || tehranDayKey(message.createdAt) !== tehranDayKey(messages[index - 1].createdAt),
+    }));
+  }, [history]);
+
+  const closed = header.open === false;
+  const listHeader =
+    nearTop && history.hasOlder ? (
+      <Pressable
+        testID={CHAT_SCREEN_TEST_ID.older}
+        accessibilityRole="button"
+        accessibilityLabel={CHAT_SCREEN_TEXT.olderLabel}
+        disabled={loadingOlder}
+        onPress={() => void loadOlder()}
+        style={({ pressed }) => [styles.olderPill, (pressed || loadingOlder) && styles.dimmed]}
+      >
+        {loadingOlder ? <ActivityIndicator size="small" color={colors.signal} /> : null}
+        <AppText variant="caption" tone="ink2">
+          {loadingOlder ? CHAT_SCREEN_TEXT.olderLoading : CHAT_SCREEN_TEXT.older}
+        </AppText>
+      </Pressable>
+    ) : null;
+
+  const empty = (
+    <View style={styles.empty}>
+      <AppText variant="bodyStrong" align="center">
+        {closed ? CHAT_SCREEN_TEXT.closedEmpty : CHAT_SCREEN_TEXT.empty}
+      </AppText>
+      <AppText variant="caption" tone="ink3" align="center">
+        {closed
+          ? taxi
+            ? CHAT_SCREEN_TEXT.closedTaxi
+            : CHAT_SCREEN_TEXT.closedService
+          : taxi
+            ? CHAT_SCREEN_TEXT.emptyTaxi
+            : CHAT_SCREEN_TEXT.emptyService}
+      </AppText>
+    </View>
+  );
+
+  const bottomPad = Math.max(insets.bottom, 8);
+  let bottom = null;
+  if (header.open === true) {
+    bottom = (
+      <ServiceChatComposer
+        sending={sending}
+        sendingImage={sendingImage}
+        onSendText={sendText}
+        onSendFiles={sendFiles}
+        style={{ paddingBottom: bottomPad }}
+      />
+    );
+  } else if (closed && history.messages.length > 0) {
+    bottom = (
+      <View testID={CHAT_SCREEN_TEST_ID.closedNote} style={[styles.closedNote, { paddingBottom: bottomPad }]}>
+        <AppText variant="caption" tone="ink2" align="center">
+          {taxi ? CHAT_SCREEN_TEXT.closedTaxi : CHAT_SCREEN_TEXT.closedNoteService}
+        </AppText>
+      </View>
+    );
+  }
+
+  return (
+    <Screen enterMotion={false} style={{ paddingBottom: keyboard }}>
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <ScreenHeader
+          title={CHAT_SCREEN_TEXT.title}
+          subtitle={header.subtitle || undefined}
+          subtitleColor={colors.ink3OnSurface}
+          safeTop={false}
+        />
+      </View>
+      <View style={styles.panel}>
+        <FlatList
+          ref={list}
+          testID={CHAT_SCREEN_TEST_ID.list}
+          data={rows}
+          keyExtractor={(row) => row.message._id}
+          renderItem={({ item }) => <MessageRow message={item.message} showDay={item.showDay} />}
+          initialNumToRender={12}
+          maxToRenderPerBatch={6}
+          removeClippedSubviews
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={listHeader}
+          ListEmptyComponent={empty}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          onScrollToIndexFailed={onScrollToIndexFailed}
+        />
+        {bottom}
+      </View>
+    </Screen>
+  );
+}
+
+const useStyles = createStyles(({ colors }) => ({
+  header: { backgroundColor: colors.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  panel: { flex: 1, backgroundColor: colors.surface2 },
+  content: { paddingHorizontal: 12, paddingVertical: 14, flexGrow: 1 },
+  olderPill: {
+    alignSelf: 'center',
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+    marginBottom: 10,
+  },
+  dimmed: { opacity: 0.7 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 24 },
+  closedNote: { paddingTop: 12, paddingHorizontal: 16, backgroundColor: colors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+}));
