@@ -54,6 +54,7 @@ export const CHAT_SCREEN_TEST_ID = { older: 'chat.history.older', list: 'chat.hi
 const AT_BOTTOM_PX = 96;
 const NEAR_TOP_PX = 80;
 const FILL_SLACK_PX = 12;
+const FILL_RECHECK_MS = 50;
 
 type Anchor = { mode: 'end' } | { mode: 'index'; index: number };
 type Row = { message: ChatMessage; showDay: boolean };
@@ -95,6 +96,7 @@ export function ServiceChatScreen({ serviceId, kind = 'service' }: ServiceChatSc
   const sendingRef = useRef(false);
   const sendingImageRef = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const fillCheckRef = useRef<() => void>(() => {});
 
   const later = useCallback((run: () => void, ms: number) => {
     const timer = setTimeout(() => {
@@ -149,14 +151,20 @@ export function ServiceChatScreen({ serviceId, kind = 'service' }: ServiceChatSc
     setLoadingOlder(true);
     try {
       const page = await listMessages(serviceId, { before: olderCursor }, kind);
-      if (alive.current) chat.mergeOlder(page);
+      if (alive.current) {
+        chat.mergeOlder(page);
+        // A content stretched to the list's height reports no size change while
+        // it is still shorter than the view, so the check also runs once the
+        // new rows have been laid out.
+        later(() => fillCheckRef.current(), FILL_RECHECK_MS);
+      }
     } catch (error) {
       if (alive.current) toast.error(errorText(error, CHAT_SCREEN_TEXT.olderFailed));
     } finally {
       olderInFlight.current = false;
       if (alive.current) setLoadingOlder(false);
     }
-  }, [chat, serviceId, kind]);
+  }, [chat, serviceId, kind, later]);
 
   const loadHeader = useCallback(async () => {
     if (!serviceId) return;
@@ -220,6 +228,9 @@ export function ServiceChatScreen({ serviceId, kind = 'service' }: ServiceChatSc
       void loadOlder();
     }
   }, [chat, loadOlder]);
+  useEffect(() => {
+    fillCheckRef.current = fillCheck;
+  }, [fillCheck]);
 
   // Five jumps 40 ms apart while the rows above the anchor are measured; a
   // failed jump is tried again every 60 ms up to 8 times, then the anchor is
@@ -242,8 +253,13 @@ export function ServiceChatScreen({ serviceId, kind = 'service' }: ServiceChatSc
           if (attempt < 8) later(() => run(attempt + 1), 60);
           return;
         }
-        if (attempt < 4) later(() => run(attempt + 1), 40);
-        else if (pendingAnchor.current === anchor) pendingAnchor.current = null;
+        if (attempt < 4) {
+          later(() => run(attempt + 1), 40);
+        } else if (pendingAnchor.current === anchor) {
+          pendingAnchor.current = null;
+          // A short history shows no content change once it has opened: see whether it fills the view.
+          fillCheckRef.current();
+        }
       };
       run(first);
     },
