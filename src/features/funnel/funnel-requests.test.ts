@@ -15,6 +15,7 @@ import {
   CATEGORY_NOT_FOUND_TEXT,
   fetchCategoryById,
   fetchOffDays,
+  fetchPublicBranches,
   fetchServiceFields,
   fetchSubcategories,
   submitService,
@@ -210,5 +211,40 @@ describe('fetchOffDays', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('fetchPublicBranches', () => {
+  it('reads the list anonymously and keeps the branches it can name, in order', async () => {
+    store.set('auth.token', TOKEN);
+    ok([
+      { _id: ' br-1 ', name: ' شعبه مرکزی ', address: '  ', lat: 35.7, long: 51.3, phoneNumbers: ['021-1', ' ', 7, '021-2'] },
+      { _id: '  ', id: 'br-2', name: 'شعبه شمال', address: ' خیابان آزادی ', lat: '35.8', long: null },
+      { _id: 'br-3', name: '   ' },
+      { id: 5, name: 'بی‌شناسه' },
+      ['br-4', 'لیست'],
+      'شعبه',
+    ]);
+    await expect(fetchPublicBranches()).resolves.toStrictEqual([
+      { id: 'br-1', name: 'شعبه مرکزی', lat: 35.7, long: 51.3, phoneNumbers: ['021-1', '021-2'] },
+      { id: 'br-2', name: 'شعبه شمال', address: 'خیابان آزادی' },
+    ]);
+    expect(server.requests.map((r) => [r.method, r.path, r.headers.authorization])).toStrictEqual([
+      ['GET', '/v1/branches/public', undefined],
+    ]);
+  });
+
+  it('gives no branches for a result that is no list', async () => {
+    ok({ docs: [{ _id: 'br-1', name: 'شعبه' }] });
+    await expect(fetchPublicBranches()).resolves.toStrictEqual([]);
+  });
+
+  it.each<[string, number, unknown, string, number | undefined]>([
+    ['an HTTP failure', 503, { success: false, message: 'شعبه‌ها در دسترس نیستند' }, 'شعبه‌ها در دسترس نیستند', 503],
+    ['a failed envelope', 200, { success: false, message: 'غیرفعال است' }, 'غیرفعال است', undefined],
+  ])('fails with an ApiError on %s', async (_what, status, body, message, httpStatus) => {
+    reply(status, body);
+    const error = await failure(fetchPublicBranches());
+    expect([error.name, error.message, error.status]).toStrictEqual(['ApiError', message, httpStatus]);
   });
 });

@@ -27,6 +27,16 @@ export const CATEGORY_NOT_FOUND_TEXT = 'دسته پیدا نشد';
 /** A submission that failed with something other than an error. */
 export const SUBMIT_FAILED_TEXT = 'ثبت سفارش ناموفق';
 
+/** A branch where the customer hands the device over in person. */
+export type PublicBranch = {
+  id: string;
+  name: string;
+  address?: string;
+  lat?: number;
+  long?: number;
+  phoneNumbers?: string[];
+};
+
 /** The order body the bill step builds; sent as it stands. */
 export type ServiceSubmitBody = {
   categoryId: string;
@@ -155,4 +165,36 @@ export async function fetchOffDays(date: Date = new Date()): Promise<OffDayMap> 
     }
   }
   return map;
+}
+
+const filledText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+
+/** One branch of the public list; an entry without an id and a name is none. */
+export function parseBranch(entry: unknown): PublicBranch | undefined {
+  if (!isRecord(entry)) return undefined;
+  const id = filledText(entry._id) ?? filledText(entry.id);
+  const name = filledText(entry.name);
+  if (id === undefined || name === undefined) return undefined;
+  const branch: PublicBranch = { id, name };
+  const address = filledText(entry.address);
+  if (address !== undefined) branch.address = address;
+  if (typeof entry.lat === 'number') branch.lat = entry.lat;
+  if (typeof entry.long === 'number') branch.long = entry.long;
+  if (Array.isArray(entry.phoneNumbers)) {
+    branch.phoneNumbers = entry.phoneNumbers.filter((phone): phone is string => typeof phone === 'string' && phone.trim() !== '');
+  }
+  return branch;
+}
+
+/** The branches open for in-person delivery, in the server's order; read anew every time. */
+export async function fetchPublicBranches(): Promise<PublicBranch[]> {
+  let result: unknown;
+  try {
+    result = unwrapResult(await httpGet().get('v1/branches/public').json<unknown>());
+  } catch (error) {
+    throw await readFailure(error);
+  }
+  if (!Array.isArray(result)) return [];
+  return result.flatMap((entry) => parseBranch(entry) ?? []);
 }

@@ -34,8 +34,11 @@ export {
   fetchServiceFields,
   submitService,
   fetchOffDays,
+  fetchPublicBranches,
+  type PublicBranch,
   type ServiceSubmitBody,
 } from './funnel-requests';
+export { buildServiceSubmitBody } from './submit-body';
 export {
   OFF_DAY_FALLBACK_NAME,
   localDateKey,
