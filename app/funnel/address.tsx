@@ -1,6 +1,5 @@
-import { PlaceholderScreen } from '@/ui/placeholder-screen';
+import { FunnelAddressScreen } from '@/features/funnel/address-screen';
 
-// The funnel's address step is still to come; the sign-in road returns here.
 export default function FunnelAddressRoute() {
-  return <PlaceholderScreen title="آدرس سفارش" testID="funnel.address.screen" />;
+  return <FunnelAddressScreen />;
 }

@@ -1,0 +1,5 @@
+import { FunnelBillScreen } from '@/features/funnel/bill-screen';
+
+export default function FunnelBillRoute() {
+  return <FunnelBillScreen />;
+}

@@ -1,0 +1,5 @@
+import { FunnelTimeScreen } from '@/features/funnel/time-screen';
+
+export default function FunnelTimeRoute() {
+  return <FunnelTimeScreen />;
+}

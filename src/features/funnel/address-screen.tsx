@@ -1,0 +1,190 @@
+import { ActivityIndicator, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fa } from '@/core/strings';
+import { DELIVERY_TYPE_FA, DELIVERY_TYPE_HINT_FA } from '@/features/forms';
+import { AppButton } from '@/ui/buttons';
+import { RadioGroup } from '@/ui/choice';
+import { EmptyState } from '@/ui/empty-state';
+import { Screen } from '@/ui/screen';
+import { useTopBarScroll } from '@/ui/screen-header';
+import { AppText } from '@/ui/text';
+import { useThemeMode } from '@/ui/theme';
+import { createStyles } from '@/ui/tokens';
+
+import { AddressPickRow } from './address-pick-row';
+import { FunnelExpiredState } from './funnel-expired-state';
+import { FUNNEL_FOOTER_ROOM, FunnelFooter } from './funnel-footer';
+import { FunnelHeader } from './funnel-header';
+import { FunnelNav } from './funnel-nav';
+import { visibleFunnelPageCount } from './funnel-rules';
+import { funnelStepNo } from './funnel-steps';
+import { ADDRESS_STEP_TEXT as TEXT, useFunnelAddress } from './use-funnel-address';
+
+export const ADDRESS_STEP_IDS = {
+  screen: 'funnel.address.screen',
+  loading: 'funnel.address.loading',
+  row: 'funnel.address.row.',
+  branch: 'funnel.address.branch.',
+  add: 'funnel.address.add',
+  next: 'funnel.address.next',
+  back: 'funnel.address.back',
+  login: 'funnel.address.login',
+  name: 'funnel.address.name',
+  retry: 'funnel.address.retry',
+} as const;
+
+const useStyles = createStyles(({ colors, space, radius, cardRest }) => ({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.xl },
+  gate: { flex: 1, paddingTop: space.lg, paddingHorizontal: space.lg },
+  content: { paddingTop: space.sm, paddingHorizontal: space.md, gap: space.sm },
+  delivery: { ...cardRest, borderRadius: radius.card, padding: space.md, gap: space.xs },
+  hint: { color: colors.ink3 },
+}));
+
+function Spinner() {
+  const styles = useStyles();
+  const { colors } = useThemeMode();
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator color={colors.brand} accessibilityLabel={TEXT.loading} testID={ADDRESS_STEP_IDS.loading} />
+    </View>
+  );
+}
+
+/** "/funnel/address": how the service is delivered, and to which saved address or branch. */
+export function FunnelAddressScreen() {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const { scrollY, onScroll } = useTopBarScroll();
+  const step = useFunnelAddress();
+  const { draft } = step;
+
+  if (!draft) return <FunnelExpiredState onLeave={step.back} testID={ADDRESS_STEP_IDS.screen} />;
+
+  const pages = visibleFunnelPageCount(draft.fields, draft.answers);
+  const header = (title: string, withScroll: boolean) => (
+    <FunnelHeader
+      step={funnelStepNo('address', pages)}
+      pageCount={pages}
+      title={title}
+      onBack={step.back}
+      scrollY={withScroll ? scrollY : undefined}
+    />
+  );
+
+  if (step.phase !== 'ready') {
+    const gate = {
+      loading: null,
+      login: (
+        <EmptyState
+          icon="LogIn"
+          title={fa.loginRequired}
+          body={TEXT.loginBody}
+          action={<AppButton label={fa.login} onPress={step.openLogin} testID={ADDRESS_STEP_IDS.login} />}
+        />
+      ),
+      name: (
+        <EmptyState
+          icon="User"
+          title={fa.nameRequired}
+          body={fa.nameRequiredBody}
+          action={<AppButton label={fa.continue} onPress={step.openName} testID={ADDRESS_STEP_IDS.name} />}
+        />
+      ),
+      error: (
+        <EmptyState
+          icon="CircleAlert"
+          title={fa.error}
+          body={fa.profileLoadFailed}
+          action={<AppButton label={TEXT.retry} onPress={step.retry} testID={ADDRESS_STEP_IDS.retry} />}
+        />
+      ),
+    }[step.phase];
+    return (
+      <Screen mode="plain" enterMotion={false} testID={ADDRESS_STEP_IDS.screen}>
+        {header(TEXT.titleGate, false)}
+        {gate ? <View style={styles.gate}>{gate}</View> : <Spinner />}
+      </Screen>
+    );
+  }
+
+  const addButton = (
+    <AppButton label={TEXT.addAddress} icon="MapPin" variant="ghost" onPress={step.addAddress} testID={ADDRESS_STEP_IDS.add} />
+  );
+  let list;
+  if (step.personal) {
+    if (step.listLoading) list = <Spinner />;
+    else if (step.addresses.length === 0) {
+      list = <EmptyState icon="MapPin" title={TEXT.noAddressTitle} body={TEXT.noAddressBody} action={addButton} />;
+    } else {
+      list = (
+        <>
+          {step.addresses.map((address, index) => (
+            <AddressPickRow
+              key={`${index}:${address.address ?? ''}`}
+              address={address}
+              selected={index === step.selectedIdx}
+              onPress={() => step.selectAddress(index)}
+              onEdit={() => step.editAddress(index)}
+              testID={ADDRESS_STEP_IDS.row + index}
+            />
+          ))}
+          {addButton}
+        </>
+      );
+    }
+  } else if (!step.branches) list = <Spinner />;
+  else if (step.branches.length === 0) list = <EmptyState icon="MapPin" title={TEXT.noBranchTitle} body={TEXT.noBranchBody} />;
+  else {
+    list = step.branches.map((branch, index) => (
+      <AddressPickRow
+        key={branch.id}
+        address={{ title: branch.name, address: branch.address }}
+        selected={index === step.branchIdx}
+        onPress={() => step.selectBranch(index)}
+        onMap={branch.lat !== undefined && branch.long !== undefined ? () => step.openBranchMap(branch) : undefined}
+        testID={ADDRESS_STEP_IDS.branch + branch.id}
+      />
+    ));
+  }
+
+  return (
+    <Screen mode="plain" enterMotion={false} testID={ADDRESS_STEP_IDS.screen}>
+      {header(step.personal ? TEXT.titlePersonal : TEXT.titleBranch, true)}
+      <Animated.ScrollView
+        style={styles.fill}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + FUNNEL_FOOTER_ROOM }]}
+      >
+        {step.allowed.length > 1 ? (
+          <View style={styles.delivery}>
+            <AppText variant="bodyStrong">{TEXT.deliveryHeading}</AppText>
+            <RadioGroup
+              options={step.allowed.map((type) => ({ value: type, label: DELIVERY_TYPE_FA[type] }))}
+              value={step.deliveryType}
+              onChange={(value) => step.onDeliveryChange(value as typeof step.deliveryType)}
+            />
+            <AppText variant="caption" style={styles.hint}>
+              {DELIVERY_TYPE_HINT_FA[step.deliveryType]}
+            </AppText>
+          </View>
+        ) : null}
+        {list}
+      </Animated.ScrollView>
+      <FunnelFooter>
+        <FunnelNav
+          onNext={step.next}
+          onBack={step.back}
+          nextDisabled={step.nextDisabled}
+          nextTestID={ADDRESS_STEP_IDS.next}
+          backTestID={ADDRESS_STEP_IDS.back}
+        />
+      </FunnelFooter>
+    </Screen>
+  );
+}

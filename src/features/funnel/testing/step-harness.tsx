@@ -1,0 +1,89 @@
+/**
+ * Test support for the funnel's step screens: a router that records every
+ * move, a stack whose route names a test sets, focus that a test can take away
+ * and give back, and the hardware back button. A test file hands the router to
+ * jest with `jest.mock('expo-router', () => require('./testing/step-harness').expoRouterDouble)`.
+ */
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import { useEffect, type ReactElement } from 'react';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+export const moves: unknown[][] = [];
+
+/** The funnel stack as `useNavigation().getState()` gives it. */
+export const stack: { index: number; routes: { name: string }[] } = { index: 1, routes: [] };
+
+const routerDouble = {
+  push: (href: unknown) => moves.push(['push', href]),
+  replace: (href: unknown) => moves.push(['replace', href]),
+  back: () => moves.push(['back']),
+  dismiss: (count?: number) => moves.push(['dismiss', count]),
+  canGoBack: () => true,
+};
+
+type FocusEntry = { run: () => void; blur: () => void };
+const focused = new Set<FocusEntry>();
+
+function useFocusEffectDouble(effect: () => void | (() => void)): void {
+  useEffect(() => {
+    let cleanup = effect();
+    const entry: FocusEntry = {
+      run: () => {
+        cleanup?.();
+        cleanup = effect();
+      },
+      blur: () => {
+        cleanup?.();
+        cleanup = undefined;
+      },
+    };
+    focused.add(entry);
+    return () => {
+      cleanup?.();
+      focused.delete(entry);
+    };
+  }, [effect]);
+}
+
+export const expoRouterDouble = {
+  get router() {
+    return routerDouble;
+  },
+  useRouter: () => routerDouble,
+  useNavigation: () => ({ getState: () => ({ index: stack.index, routes: stack.routes }) }),
+  useFocusEffect: useFocusEffectDouble,
+};
+
+/** The screens lose focus (their focus cleanups run) and get it back, as on a return from a pushed screen. */
+export const refocus = () => act(() => focused.forEach((entry) => entry.run()));
+export const blur = () => act(() => focused.forEach((entry) => entry.blur()));
+
+let backListeners: (() => boolean | null | undefined)[] = [];
+
+/** Presses the Android back button; gives whether some screen took it. */
+export function hardwareBack(): boolean {
+  let taken = false;
+  act(() => {
+    taken = backListeners.some((listener) => listener() === true);
+  });
+  return taken;
+}
+
+/** Call in `beforeEach`: forgets every move, resets the stack and catches the back button's listeners. */
+export function resetStepHarness(): void {
+  moves.length = 0;
+  stack.index = 1;
+  stack.routes = [];
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((held) => held !== listener)) };
+  });
+}
+
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+export function renderStep(ui: ReactElement): RenderResult {
+  return render(ui, { wrapper: ({ children }) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider> });
+}
