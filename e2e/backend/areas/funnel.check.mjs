@@ -8,7 +8,7 @@
 // fixed day.
 import assert from 'node:assert/strict';
 
-import { DAY, MESSAGES } from '../fixtures.mjs';
+import { DAY, HOME_ADDRESS, MESSAGES } from '../fixtures.mjs';
 import { FUNNEL_MESSAGES, FUNNEL_SEED } from './funnel.mjs';
 
 const f = FUNNEL_SEED.fields;
@@ -156,5 +156,49 @@ export default function checks(check) {
     // Seeded from the time of that reset, not of the double's start.
     const [firstHoliday] = Object.values(seeded)[0];
     assert.ok(Math.abs(Date.parse(firstHoliday.date) - before) < 4 * DAY);
+  });
+
+  check('the public branches are read anonymously, as seeded', async ({ api, control }) => {
+    await control.reset();
+    const reply = await api('GET', 'v1/branches/public');
+    assert.equal(reply.status, 200);
+    assert.deepEqual(reply.json.result, FUNNEL_SEED.branches);
+  });
+
+  check('a submission becomes a PENDING order of its sender, listed first in its history', async ({ api, control }) => {
+    await control.reset();
+    const { token } = await control.session();
+    const body = {
+      categoryId: FUNNEL_SEED.category,
+      deliveryType: 'IN_PERSON',
+      branchId: FUNNEL_SEED.branches[0]._id,
+      details: { list_answers: [], address: { ...HOME_ADDRESS }, category: { _id: FUNNEL_SEED.category, name: FUNNEL_SEED.categoryName }, datetime: 1736000000 },
+    };
+    assert.equal((await api('POST', 'v1/services', { body })).status, 401);
+    const reply = await api('POST', 'v1/services', { body, token });
+    assert.equal(reply.status, 201);
+    assert.deepEqual(reply.json.result, { _id: `${FUNNEL_SEED.submittedOrderPrefix}1` });
+
+    const [first] = (await api('GET', 'v1/services/history', { token })).json.result.docs;
+    assert.equal(first._id, `${FUNNEL_SEED.submittedOrderPrefix}1`);
+    assert.equal(first.status, 'PENDING');
+    assert.equal(first.branchId, FUNNEL_SEED.branches[0]._id);
+    assert.deepEqual(first.details, body.details);
+    assert.equal(first.userId, undefined, 'the owner stays server-side');
+  });
+
+  check('a submission without a known category, an address or a whole-number time is refused and stores nothing', async ({ api, control, backend }) => {
+    await control.reset();
+    const { token } = await control.session();
+    const stored = backend.state.data.orders.length;
+    const details = { address: { ...HOME_ADDRESS }, datetime: 1736000000 };
+    const cases = [
+      [{ categoryId: 'nope', details }, 404],
+      [{ categoryId: FUNNEL_SEED.category }, 400],
+      [{ categoryId: FUNNEL_SEED.category, details: { ...details, address: null } }, 400],
+      [{ categoryId: FUNNEL_SEED.category, details: { ...details, datetime: '1736000000' } }, 400],
+    ];
+    for (const [body, status] of cases) assert.equal((await api('POST', 'v1/services', { body, token })).status, status, JSON.stringify(body));
+    assert.equal(backend.state.data.orders.length, stored);
   });
 }

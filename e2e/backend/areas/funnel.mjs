@@ -13,11 +13,15 @@
 //   GET v1/calendar-off-days          ?jalaliYear=<four ASCII digits>: [{date, name?}]
 //                                     of that year ([] for a year without holidays);
 //                                     another year text is a 400
+//   GET v1/branches/public            the branches open for in-person delivery
+//   POST v1/services (bearer)         a submitted order: stored as a PENDING order of
+//                                     the caller (the orders area lists it); gives {_id}
 // Control (under /__control):
 //   POST /funnel/category  {category}                 adds or replaces a category by `_id`
 //   POST /funnel/off-days  {jalaliYear, days | null}  sets (null: clears) a year's holidays
 import { DAY, MESSAGES, WORK_HOURS, ZWNJ } from '../fixtures.mjs';
 import { badControl, fail, isObject, ok } from '../reply.mjs';
+import { orderFromSubmission } from './orders.mjs';
 
 const TEHRAN_OFFSET_MS = 210 * 60 * 1000;
 
@@ -40,6 +44,20 @@ export const FUNNEL_SEED = Object.freeze({
   /** Offsets from today of the seeded holidays: one named (padded), one without a name. */
   holidayOffsets: Object.freeze([3, 5]),
   holidayName: '  عید سعید فطر  ',
+  /** The public branches, in the server's order: the first with a point, the second without. */
+  branches: Object.freeze([
+    Object.freeze({
+      _id: 'branch-central',
+      name: ' شعبه مرکزی ',
+      address: 'تهران، میدان انقلاب، خیابان کارگر',
+      lat: 35.7009,
+      long: 51.3912,
+      phoneNumbers: Object.freeze(['021-66000000']),
+    }),
+    Object.freeze({ _id: 'branch-north', name: 'شعبه تجریش', address: 'تهران، میدان تجریش' }),
+  ]),
+  /** Ids of submitted orders: this prefix and a running number from 1 after every reset. */
+  submittedOrderPrefix: 'order-submitted-',
   fields: Object.freeze({
     brand: 'brand',
     kind: 'kind',
@@ -56,6 +74,8 @@ export const FUNNEL_SEED = Object.freeze({
 
 export const FUNNEL_MESSAGES = Object.freeze({
   badJalaliYear: 'سال نامعتبر است',
+  badSubmission: 'اطلاعات سفارش ناقص است',
+  submitted: 'سفارش ثبت شد',
 });
 
 /** The Gregorian date of a moment in Tehran (fixed +03:30), as YYYY-MM-DD. */
@@ -237,6 +257,8 @@ function seedOffDays(now) {
 function seed(data, { now }) {
   data.categories.push(stoveCategory(now), retiredSubcategory());
   data.offDays = seedOffDays(now);
+  data.branches = structuredClone(FUNNEL_SEED.branches);
+  data.submittedOrders = 0;
 }
 
 // ---- routes ----
@@ -259,6 +281,24 @@ function calendarOffDays({ data, query }) {
   const year = query.jalaliYear;
   if (typeof year !== 'string' || !/^\d{4}$/.test(year)) return fail(400, FUNNEL_MESSAGES.badJalaliYear, 'INVALID_YEAR');
   return ok(data.offDays?.[year] ?? []);
+}
+
+/**
+ * A new order as the back end takes it: a known category, a details object
+ * with an address and an appointment time; stored PENDING for the caller,
+ * newest first in the orders area's list.
+ */
+function submitService({ data, body, user }) {
+  const category = isObject(body) && typeof body.categoryId === 'string' ? data.categories.find((c) => c._id === body.categoryId) : undefined;
+  const details = isObject(body) ? body.details : undefined;
+  if (!category) return fail(404, MESSAGES.categoryNotFound, 'CATEGORY_NOT_FOUND');
+  if (!isObject(details) || !isObject(details.address) || !Number.isInteger(details.datetime)) {
+    return fail(400, FUNNEL_MESSAGES.badSubmission, 'INVALID_SUBMISSION');
+  }
+  data.submittedOrders += 1;
+  const _id = `${FUNNEL_SEED.submittedOrderPrefix}${data.submittedOrders}`;
+  data.orders.push({ ...orderFromSubmission(body, { _id }), userId: user._id });
+  return ok({ _id }, FUNNEL_MESSAGES.submitted, 201);
 }
 
 // ---- control ----
@@ -295,6 +335,8 @@ export default {
   routes: [
     { method: 'GET', path: '/v1/categories/services/:id', handler: servicesOfCategory },
     { method: 'GET', path: '/v1/calendar-off-days', handler: calendarOffDays },
+    { method: 'GET', path: '/v1/branches/public', handler: ({ data }) => ok(structuredClone(data.branches)) },
+    { method: 'POST', path: '/v1/services', auth: true, handler: submitService },
   ],
   control: [
     { method: 'POST', path: '/funnel/category', handler: setCategory },

@@ -59,6 +59,7 @@ export function AddressPickRow({ address, selected, onPress, onEdit, onMap, test
         testID={testID}
         accessibilityRole="radio"
         accessibilityState={{ selected }}
+        aria-checked={selected}
         accessibilityLabel={title}
       >
         <RadioMark selected={selected} />

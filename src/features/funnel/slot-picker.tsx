@@ -130,6 +130,8 @@ export function SlotPicker({ days, dayIdx, onDayChange, slotUnix, onSlotChange }
               testID={SLOT_PICKER_IDS.day + day.date}
               accessibilityRole="button"
               accessibilityState={{ selected: isCurrent, disabled: off }}
+              aria-selected={isCurrent}
+              aria-disabled={off}
               accessibilityLabel={`${day.label} ${day.dateLabel}`}
             >
               <AppText variant="bodyStrong" tone={tone} align="center">
@@ -173,6 +175,7 @@ export function SlotPicker({ days, dayIdx, onDayChange, slotUnix, onSlotChange }
                 testID={SLOT_PICKER_IDS.slot + slot.unix}
                 accessibilityRole="radio"
                 accessibilityState={{ selected }}
+                aria-checked={selected}
                 accessibilityLabel={toFaDigits(slot.startLabel + SLOT_PICKER_TEXT.to + slot.endLabel)}
               >
                 <View style={[styles.well, { backgroundColor: selected ? colors.systemAccent : alpha(colors.systemAccent, 0.12) }]}>
