@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetHttpClient } from '@/core/api/http';
-import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+import { sendJson, type LoopbackServer } from '@/core/api/testing/loopback';
 import { fa } from '@/core/strings';
 import { SELECTED_ADDRESS_KEY } from '@/features/account';
 import { resetRouteLock } from '@/ui/navigation';
@@ -10,7 +9,7 @@ import { toast } from '@/ui/toast';
 import { ADDRESS_STEP_IDS, FunnelAddressScreen } from './address-screen';
 import { FUNNEL_EXPIRED_TEXT } from './funnel-expired-state';
 import { clearFunnelDraft, getFunnelDraft, setFunnelDraft, type FunnelDraft } from './funnel-draft';
-import { renderStep, refocus, moves, resetStepHarness } from './testing/step-harness';
+import { renderStep, refocus, moves, resetStepHarness, startStepServer } from './testing/step-harness';
 import { ADDRESS_STEP_TEXT } from './use-funnel-address';
 
 jest.mock('expo-constants', () => ({
@@ -56,10 +55,7 @@ const selectedRow = () =>
 const requestsTo = (path: string) => server.requests.filter((request) => request.path === path).length;
 
 beforeAll(async () => {
-  useNodeFetch();
-  server = await startLoopbackServer();
-  Object.assign(mockedBuildSettings(), { readBaseUrl: `${server.origin}/`, authBaseUrl: `${server.origin}/auth` });
-  resetHttpClient();
+  server = await startStepServer();
 });
 afterAll(() => server.close());
 

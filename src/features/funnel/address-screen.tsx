@@ -1,6 +1,4 @@
 import { ActivityIndicator, View } from 'react-native';
-import Animated from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fa } from '@/core/strings';
 import { DELIVERY_TYPE_FA, DELIVERY_TYPE_HINT_FA } from '@/features/forms';
@@ -8,16 +6,15 @@ import { AppButton } from '@/ui/buttons';
 import { RadioGroup } from '@/ui/choice';
 import { EmptyState } from '@/ui/empty-state';
 import { Screen } from '@/ui/screen';
-import { useTopBarScroll } from '@/ui/screen-header';
 import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
 import { createStyles } from '@/ui/tokens';
 
 import { AddressPickRow } from './address-pick-row';
 import { FunnelExpiredState } from './funnel-expired-state';
-import { FUNNEL_FOOTER_ROOM, FunnelFooter } from './funnel-footer';
 import { FunnelHeader } from './funnel-header';
 import { FunnelNav } from './funnel-nav';
+import { FunnelStepFrame } from './funnel-step-frame';
 import { visibleFunnelPageCount } from './funnel-rules';
 import { funnelStepNo } from './funnel-steps';
 import { ADDRESS_STEP_TEXT as TEXT, useFunnelAddress } from './use-funnel-address';
@@ -36,10 +33,8 @@ export const ADDRESS_STEP_IDS = {
 } as const;
 
 const useStyles = createStyles(({ colors, space, radius, cardRest }) => ({
-  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.xl },
   gate: { flex: 1, paddingTop: space.lg, paddingHorizontal: space.lg },
-  content: { paddingTop: space.sm, paddingHorizontal: space.md, gap: space.sm },
   delivery: { ...cardRest, borderRadius: radius.card, padding: space.md, gap: space.xs },
   hint: { color: colors.ink3 },
 }));
@@ -57,23 +52,13 @@ function Spinner() {
 /** "/funnel/address": how the service is delivered, and to which saved address or branch. */
 export function FunnelAddressScreen() {
   const styles = useStyles();
-  const insets = useSafeAreaInsets();
-  const { scrollY, onScroll } = useTopBarScroll();
   const step = useFunnelAddress();
   const { draft } = step;
 
   if (!draft) return <FunnelExpiredState onLeave={step.back} testID={ADDRESS_STEP_IDS.screen} />;
 
   const pages = visibleFunnelPageCount(draft.fields, draft.answers);
-  const header = (title: string, withScroll: boolean) => (
-    <FunnelHeader
-      step={funnelStepNo('address', pages)}
-      pageCount={pages}
-      title={title}
-      onBack={step.back}
-      scrollY={withScroll ? scrollY : undefined}
-    />
-  );
+  const stepNo = funnelStepNo('address', pages);
 
   if (step.phase !== 'ready') {
     const gate = {
@@ -105,7 +90,7 @@ export function FunnelAddressScreen() {
     }[step.phase];
     return (
       <Screen mode="plain" enterMotion={false} testID={ADDRESS_STEP_IDS.screen}>
-        {header(TEXT.titleGate, false)}
+        <FunnelHeader step={stepNo} pageCount={pages} title={TEXT.titleGate} onBack={step.back} />
         {gate ? <View style={styles.gate}>{gate}</View> : <Spinner />}
       </Screen>
     );
@@ -152,15 +137,22 @@ export function FunnelAddressScreen() {
   }
 
   return (
-    <Screen mode="plain" enterMotion={false} testID={ADDRESS_STEP_IDS.screen}>
-      {header(step.personal ? TEXT.titlePersonal : TEXT.titleBranch, true)}
-      <Animated.ScrollView
-        style={styles.fill}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + FUNNEL_FOOTER_ROOM }]}
-      >
+    <FunnelStepFrame
+      testID={ADDRESS_STEP_IDS.screen}
+      step={stepNo}
+      pageCount={pages}
+      title={step.personal ? TEXT.titlePersonal : TEXT.titleBranch}
+      onBack={step.back}
+      footer={
+        <FunnelNav
+          onNext={step.next}
+          onBack={step.back}
+          nextDisabled={step.nextDisabled}
+          nextTestID={ADDRESS_STEP_IDS.next}
+          backTestID={ADDRESS_STEP_IDS.back}
+        />
+      }
+    >
         {step.allowed.length > 1 ? (
           <View style={styles.delivery}>
             <AppText variant="bodyStrong">{TEXT.deliveryHeading}</AppText>
@@ -175,16 +167,6 @@ export function FunnelAddressScreen() {
           </View>
         ) : null}
         {list}
-      </Animated.ScrollView>
-      <FunnelFooter>
-        <FunnelNav
-          onNext={step.next}
-          onBack={step.back}
-          nextDisabled={step.nextDisabled}
-          nextTestID={ADDRESS_STEP_IDS.next}
-          backTestID={ADDRESS_STEP_IDS.back}
-        />
-      </FunnelFooter>
-    </Screen>
+    </FunnelStepFrame>
   );
 }

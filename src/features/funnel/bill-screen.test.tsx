@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
-import { resetHttpClient } from '@/core/api/http';
-import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+import { sendJson, type LoopbackServer } from '@/core/api/testing/loopback';
 import { formatDayFa, formatUnixRangeFa } from '@/core/format';
 import { DELIVERY_TYPE_FA, type FormAnswer } from '@/features/forms';
 import { SELECTED_ADDRESS_KEY } from '@/features/account';
@@ -14,7 +13,7 @@ import { toast } from '@/ui/toast';
 import { BILL_IDS, BILL_SCREEN_TEXT, FunnelBillScreen } from './bill-screen';
 import { clearFunnelDraft, getFunnelDraft, setFunnelDraft, type FunnelDraft } from './funnel-draft';
 import { withPreferredTime } from './funnel-rules';
-import { hardwareBack, moves, renderStep, resetStepHarness, stack } from './testing/step-harness';
+import { hardwareBack, moves, renderStep, resetStepHarness, stack, startStepServer } from './testing/step-harness';
 import { BILL_TEXT } from './use-funnel-bill';
 
 jest.mock('expo-constants', () => ({
@@ -62,10 +61,7 @@ const posts = () => server.requests.filter((request) => request.method === 'POST
 const offDayReads = () => server.requests.filter((request) => request.path.startsWith('/v1/calendar-off-days'));
 
 beforeAll(async () => {
-  useNodeFetch();
-  server = await startLoopbackServer();
-  Object.assign(mockedBuildSettings(), { readBaseUrl: `${server.origin}/`, authBaseUrl: `${server.origin}/auth` });
-  resetHttpClient();
+  server = await startStepServer();
 });
 afterAll(() => server.close());
 

@@ -1,6 +1,4 @@
 import { View } from 'react-native';
-import Animated from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDayFa, formatUnixFa, formatUnixRangeFa } from '@/core/format';
 import { DELIVERY_TYPE_FA, categoryCancellationNote, formatAnswersForBill } from '@/features/forms';
@@ -8,8 +6,6 @@ import { OrderSubmittedModal } from '@/features/orders';
 import { PressCard } from '@/ui/buttons';
 import { Icon } from '@/ui/icon';
 import { MountEntrance } from '@/ui/motion';
-import { Screen } from '@/ui/screen';
-import { useTopBarScroll } from '@/ui/screen-header';
 import { Hairline } from '@/ui/surface';
 import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
@@ -17,9 +13,8 @@ import { createStyles } from '@/ui/tokens';
 
 import { BILL_LOCKED_OPACITY, Row } from './bill-row';
 import { FunnelExpiredState } from './funnel-expired-state';
-import { FUNNEL_FOOTER_ROOM, FunnelFooter } from './funnel-footer';
-import { FunnelHeader } from './funnel-header';
 import { FunnelNav } from './funnel-nav';
+import { FunnelStepFrame } from './funnel-step-frame';
 import { visibleFunnelPageCount } from './funnel-rules';
 import { funnelStepNo } from './funnel-steps';
 import { useFunnelBill } from './use-funnel-bill';
@@ -58,8 +53,6 @@ export const BILL_IDS = {
 } as const;
 
 const useStyles = createStyles(({ colors, space, radius, cardRest }) => ({
-  fill: { flex: 1 },
-  content: { paddingTop: space.sm, paddingHorizontal: space.md, gap: space.md },
   card: { ...cardRest, borderRadius: radius.card, overflow: 'hidden' },
   warning: {
     borderRadius: radius.card,
@@ -85,8 +78,6 @@ const joined = (...parts: (string | null | undefined)[]) => {
 export function FunnelBillScreen() {
   const styles = useStyles();
   const { colors } = useThemeMode();
-  const insets = useSafeAreaInsets();
-  const { scrollY, onScroll } = useTopBarScroll();
   const bill = useFunnelBill();
   const { draft } = bill;
 
@@ -103,21 +94,25 @@ export function FunnelBillScreen() {
   const reopens = bill.nextOpen ? formatDayFa(bill.nextOpen) : null;
 
   return (
-    <Screen mode="plain" enterMotion={false} testID={BILL_IDS.screen}>
-      <FunnelHeader
-        step={funnelStepNo('bill', pages)}
-        pageCount={pages}
-        title={BILL_SCREEN_TEXT.title}
-        onBack={bill.back}
-        scrollY={scrollY}
-      />
-      <Animated.ScrollView
-        style={styles.fill}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + FUNNEL_FOOTER_ROOM }]}
-      >
+    <FunnelStepFrame
+      testID={BILL_IDS.screen}
+      step={funnelStepNo('bill', pages)}
+      pageCount={pages}
+      title={BILL_SCREEN_TEXT.title}
+      onBack={bill.back}
+      footer={
+        <FunnelNav
+          onNext={bill.submit}
+          onBack={bill.back}
+          nextLabel={bill.closure ? BILL_SCREEN_TEXT.submitClosed : BILL_SCREEN_TEXT.submit}
+          nextDisabled={bill.submitting || bill.submitted || !!bill.closure}
+          nextLoading={bill.submitting}
+          backDisabled={bill.submitting || bill.submitted}
+          nextTestID={BILL_IDS.submit}
+          backTestID={BILL_IDS.back}
+        />
+      }
+    >
         {note ? (
           <MountEntrance index={0}>
             <View style={[styles.warning, { backgroundColor: colors.surface }]} testID={BILL_IDS.rules}>
@@ -216,20 +211,7 @@ export function FunnelBillScreen() {
             </View>
           )}
         </MountEntrance>
-      </Animated.ScrollView>
-      <FunnelFooter>
-        <FunnelNav
-          onNext={bill.submit}
-          onBack={bill.back}
-          nextLabel={bill.closure ? BILL_SCREEN_TEXT.submitClosed : BILL_SCREEN_TEXT.submit}
-          nextDisabled={bill.submitting || bill.submitted || !!bill.closure}
-          nextLoading={bill.submitting}
-          backDisabled={bill.submitting || bill.submitted}
-          nextTestID={BILL_IDS.submit}
-          backTestID={BILL_IDS.back}
-        />
-      </FunnelFooter>
       <OrderSubmittedModal visible={bill.submitted} onClose={bill.closeCard} testID={BILL_IDS.submitted} />
-    </Screen>
+    </FunnelStepFrame>
   );
 }

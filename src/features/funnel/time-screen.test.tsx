@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetHttpClient } from '@/core/api/http';
-import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+import { sendJson, type LoopbackServer } from '@/core/api/testing/loopback';
 import { DEVICE_ZONES, useDeviceZone } from '@/core/format/device-zone.testing';
 import { fa } from '@/core/strings';
 import type { CategorySchedule, FormAnswer } from '@/features/forms';
@@ -13,7 +12,7 @@ import { clearFunnelDraft, getFunnelDraft, setFunnelDraft, type FunnelDraft } fr
 import { PREFERRED_TIME_NAME } from './funnel-rules';
 import { SLOT_PICKER_IDS } from './slot-picker';
 import { TODAY_LABEL, jalaliDayMonth, tehranUnix } from './slots';
-import { hardwareBack, moves, renderStep, resetStepHarness, stack } from './testing/step-harness';
+import { hardwareBack, moves, renderStep, resetStepHarness, stack, startStepServer } from './testing/step-harness';
 import { TIME_STEP_IDS, FunnelTimeScreen } from './time-screen';
 import { TIME_STEP_TEXT } from './use-funnel-time';
 
@@ -65,10 +64,7 @@ const slotIds = () =>
     .filter((testID) => testID?.startsWith(SLOT_PICKER_IDS.slot));
 
 beforeAll(async () => {
-  useNodeFetch();
-  server = await startLoopbackServer();
-  Object.assign(mockedBuildSettings(), { readBaseUrl: `${server.origin}/` });
-  resetHttpClient();
+  server = await startStepServer();
 });
 afterAll(() => server.close());
 

@@ -1,23 +1,18 @@
 import { View } from 'react-native';
-import Animated from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fa } from '@/core/strings';
 import { DELIVERY_TYPE_HINT_FA, type DeliveryType } from '@/features/forms';
 import { toFaDigits } from '@/lib/digits';
 import { EmptyState } from '@/ui/empty-state';
 import { Icon } from '@/ui/icon';
-import { Screen } from '@/ui/screen';
-import { useTopBarScroll } from '@/ui/screen-header';
 import { SkeletonList } from '@/ui/skeleton';
 import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
 import { createStyles } from '@/ui/tokens';
 
 import { FunnelExpiredState } from './funnel-expired-state';
-import { FUNNEL_FOOTER_ROOM, FunnelFooter } from './funnel-footer';
-import { FunnelHeader } from './funnel-header';
 import { FunnelNav } from './funnel-nav';
+import { FunnelStepFrame } from './funnel-step-frame';
 import { visibleFunnelPageCount } from './funnel-rules';
 import { funnelStepNo } from './funnel-steps';
 import { SlotPicker } from './slot-picker';
@@ -38,8 +33,6 @@ const HEADING: Record<DeliveryType, string> = {
 };
 
 const useStyles = createStyles(({ colors, space }) => ({
-  fill: { flex: 1 },
-  content: { paddingTop: space.sm, paddingHorizontal: space.md, gap: space.md },
   intro: { gap: space.xxs },
   hint: { color: colors.ink3 },
   banner: { flexDirection: 'row-reverse', alignItems: 'center', gap: space.xxs, paddingHorizontal: space.xxs },
@@ -50,8 +43,6 @@ const useStyles = createStyles(({ colors, space }) => ({
 export function FunnelTimeScreen() {
   const styles = useStyles();
   const { colors } = useThemeMode();
-  const insets = useSafeAreaInsets();
-  const { scrollY, onScroll } = useTopBarScroll();
   const step = useFunnelTime();
   const { draft } = step;
 
@@ -86,40 +77,33 @@ export function FunnelTimeScreen() {
 
   const { slot, slotDay } = step;
   return (
-    <Screen mode="plain" enterMotion={false} testID={TIME_STEP_IDS.screen}>
-      <FunnelHeader
-        step={funnelStepNo('time', pages)}
-        pageCount={pages}
-        title={TEXT.title}
-        onBack={step.back}
-        scrollY={scrollY}
-      />
-      <Animated.ScrollView
-        style={styles.fill}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + FUNNEL_FOOTER_ROOM }]}
-      >
-        {body}
-      </Animated.ScrollView>
-      <FunnelFooter>
-        {slot && slotDay ? (
-          <View style={styles.banner}>
-            <Icon name="Calendar" size={16} color={colors.systemAccent} />
-            <AppText variant="callout" numberOfLines={1} style={styles.bannerText} testID={TIME_STEP_IDS.banner}>
-              {slotDay.label + TEXT.bannerJoin + slotDay.dateLabel + TEXT.bannerHour + toFaDigits(slot.startLabel) + TEXT.bannerTo + toFaDigits(slot.endLabel)}
-            </AppText>
-          </View>
-        ) : null}
-        <FunnelNav
-          onNext={step.next}
-          onBack={step.back}
-          nextDisabled={step.nextDisabled}
-          nextTestID={TIME_STEP_IDS.next}
-          backTestID={TIME_STEP_IDS.back}
-        />
-      </FunnelFooter>
-    </Screen>
+    <FunnelStepFrame
+      testID={TIME_STEP_IDS.screen}
+      step={funnelStepNo('time', pages)}
+      pageCount={pages}
+      title={TEXT.title}
+      onBack={step.back}
+      footer={
+        <>
+          {slot && slotDay ? (
+            <View style={styles.banner}>
+              <Icon name="Calendar" size={16} color={colors.systemAccent} />
+              <AppText variant="callout" numberOfLines={1} style={styles.bannerText} testID={TIME_STEP_IDS.banner}>
+                {slotDay.label + TEXT.bannerJoin + slotDay.dateLabel + TEXT.bannerHour + toFaDigits(slot.startLabel) + TEXT.bannerTo + toFaDigits(slot.endLabel)}
+              </AppText>
+            </View>
+          ) : null}
+          <FunnelNav
+            onNext={step.next}
+            onBack={step.back}
+            nextDisabled={step.nextDisabled}
+            nextTestID={TIME_STEP_IDS.next}
+            backTestID={TIME_STEP_IDS.back}
+          />
+        </>
+      }
+    >
+      {body}
+    </FunnelStepFrame>
   );
 }

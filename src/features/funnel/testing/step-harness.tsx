@@ -9,6 +9,10 @@ import { useEffect, type ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { resetHttpClient } from '@/core/api/http';
+// Not a React hook, whatever its name says: it puts the runtime's own fetch back.
+import { mockedBuildSettings, startLoopbackServer, useNodeFetch as installNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+
 export const moves: unknown[][] = [];
 
 /** The funnel stack as `useNavigation().getState()` gives it. */
@@ -86,4 +90,17 @@ const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top:
 
 export function renderStep(ui: ReactElement): RenderResult {
   return render(ui, { wrapper: ({ children }) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider> });
+}
+
+/**
+ * A loopback server that both the read client and the bearer transport reach
+ * (the latter under "/auth"), for a file that mocks expo-constants as the
+ * transport tests do. Call in `beforeAll`; close it in `afterAll`.
+ */
+export async function startStepServer(): Promise<LoopbackServer> {
+  installNodeFetch();
+  const server = await startLoopbackServer();
+  Object.assign(mockedBuildSettings(), { readBaseUrl: `${server.origin}/`, authBaseUrl: `${server.origin}/auth` });
+  resetHttpClient();
+  return server;
 }
