@@ -19,11 +19,37 @@ const TEXT = {
 const DEFAULT_POINT = { lat: 35.6892, lng: 51.389 };
 const NEW_PHONE = '09121230000';
 
-/** The map page's frame, once the SDK stand-in has booted in it. */
+/**
+ * Keeps what the app's own document hears from the map page. Registered before
+ * the app's scripts, this listener sees each message in the same dispatch as
+ * the app's, so a message kept here is one the app has already handled.
+ */
+function hearMapPage() {
+  if (window !== window.top) return;
+  window.__heardFromMap = [];
+  window.addEventListener('message', (event) => {
+    if (typeof event.data !== 'string') return;
+    try {
+      window.__heardFromMap.push(JSON.parse(event.data).type);
+    } catch {
+      // Not the map page's.
+    }
+  });
+}
+
+/** How many messages of `type` the app has taken from the map page. */
+const heard = (page, type) => page.evaluate((t) => (window.__heardFromMap ?? []).filter((seen) => seen === t).length, type);
+
+/**
+ * The map page's frame, once the SDK stand-in has booted in it and the app
+ * took the page's ready: before it, the app drops zoom commands, and its
+ * ready camera would undo an early pan.
+ */
 async function mapFrame(page) {
   await expect.poll(() => page.frames().length).toBe(2);
   const frame = page.frames()[1];
   await expect.poll(() => frame.evaluate(() => Boolean(window.__mapStub?.styleLoaded))).toBe(true);
+  await expect.poll(() => heard(page, 'ready')).toBeGreaterThan(0);
   return frame;
 }
 
@@ -43,6 +69,10 @@ const profilePatches = async (control) =>
   (await control.requests({ method: 'PATCH', path: 'v1/profile' })).map((r) => ({ status: r.status, body: r.body }));
 
 test.describe('addresses', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(hearMapPage);
+  });
+
   test('a new account adds its first address from the default point; the whole list is written and selected', async ({ page, control }) => {
     await signIn(page, control, { phone: NEW_PHONE });
     await page.goto('/location');
@@ -89,6 +119,8 @@ test.describe('addresses', () => {
     await page.mouse.down();
     await page.mouse.move(x - 80, y + 60, { steps: 4 });
     await page.mouse.up();
+    // The pin follows the app's copy of the move, which must have arrived before continuing.
+    await expect.poll(() => heard(page, 'move')).toBe(1);
     const moved = await centre(frame);
     expect(moved.lat).not.toBe(DEFAULT_POINT.lat);
 
