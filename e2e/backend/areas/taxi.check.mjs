@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { decodePolyline as decode } from './map.check.mjs';
-import { TAXI, TAXI_MESSAGES } from './taxi.mjs';
+import { TAXI, TAXI_CANCEL_REASONS, TAXI_MESSAGES, TAXI_PAY_METHODS } from './taxi.mjs';
 
 const ORIGIN = { lat: 35.7575, long: 51.4094 };
 const DEST = { lat: 35.7219, long: 51.3347 };
@@ -98,4 +98,68 @@ export default function checks(check) {
     assert.deepEqual((await api('GET', 'v1/taxi/status')).json.result, { enabled: false, message: 'تعطیل' });
     assert.equal((await api('GET', quotePath())).status, 409);
   });
+
+  check('a trip is cancelled with a reason of its phase; a reason asking for a note needs three characters', async ({ api, control }) => {
+    const { token } = await control.session();
+    const trip = await newTrip(api, token);
+    const reasons = (await api('GET', 'v1/taxi/cancel-reasons?actor=USER&phase=BEFORE_ACCEPT', { token })).json.result;
+    assert.deepEqual(reasons, TAXI_CANCEL_REASONS.BEFORE_ACCEPT);
+    const noted = reasons.find((r) => r.requiresNote);
+    const cancelPath = `v1/taxi/trips/${trip._id}/cancel`;
+    assert.equal((await api('POST', cancelPath, { token, body: { reasonId: noted._id, reason: ' ab ' } })).status, 400);
+    assert.equal((await api('POST', cancelPath, { token, body: { reasonId: 'taxi-cr-late' } })).status, 400);
+    const done = await api('POST', cancelPath, { token, body: { reasonId: noted._id, reason: 'دیر شد' } });
+    assert.equal(done.json.result.status, 'CANCELED');
+    assert.deepEqual(done.json.result.cancel, { label: noted.label, note: 'دیر شد' });
+    assert.equal((await api('POST', cancelPath, { token, body: { reasonId: noted._id, reason: 'دیر شد' } })).status, 409);
+    assert.deepEqual((await api('GET', 'v1/taxi/trips/active', { token })).json, { success: true });
+  });
+
+  check('a completed trip takes one review; a report needs three characters', async ({ api, control }) => {
+    const { token } = await control.session();
+    const trip = await newTrip(api, token);
+    await control.post('/taxi/trip', { id: trip._id, status: 'COMPLETED', emit: false });
+    assert.equal((await api('GET', 'v1/taxi/trips/pending-review', { token })).json.result._id, trip._id);
+    const reviewPath = `v1/taxi/trips/${trip._id}/review`;
+    assert.equal((await api('POST', reviewPath, { token, body: { rating: 6, tags: [] } })).status, 400);
+    assert.equal((await api('POST', reviewPath, { token, body: { rating: 4, tags: ['unknown'] } })).status, 400);
+    const saved = (await api('POST', reviewPath, { token, body: { rating: 4, tags: [trip.reviewTags[1]] } })).json.result;
+    assert.equal(saved.canReview, false);
+    assert.deepEqual(saved.myReview, { rating: 4, tags: [trip.reviewTags[1]] });
+    assert.equal((await api('POST', reviewPath, { token, body: { rating: 4, tags: [] } })).status, 409);
+    assert.deepEqual((await api('GET', 'v1/taxi/trips/pending-review', { token })).json, { success: true });
+    const reportPath = `v1/taxi/trips/${trip._id}/report`;
+    assert.equal((await api('POST', reportPath, { token, body: { note: '  ab ' } })).status, 400);
+    assert.equal((await api('POST', reportPath, { token, body: { note: 'راننده بد رفتار کرد' } })).json.result._id, trip._id);
+  });
+
+  check('a riding trip gets a gateway page of this double and takes a cash announcement', async ({ api, control, backend }) => {
+    const { token } = await control.session();
+    const trip = await newTrip(api, token);
+    const payPath = `v1/taxi/trips/${trip._id}/pay?method=novin&surface=android`;
+    assert.equal((await api('GET', payPath, { token })).status, 409);
+    const moved = await control.post('/taxi/trip', { id: trip._id, status: 'DROPPED_OFF', emit: false });
+    assert.equal(moved.trip.driver.name.length > 0, true);
+    assert.deepEqual((await api('GET', 'v1/taxi/pay-methods', { token })).json.result, TAXI_PAY_METHODS);
+    assert.equal((await api('GET', `v1/taxi/trips/${trip._id}/pay?method=nope`, { token })).status, 400);
+    const { url } = (await api('GET', payPath, { token })).json.result;
+    assert.ok(url.startsWith(`${backend.url}/gateway/taxi/${trip._id}?`), url);
+    const page = await fetch(url);
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), new RegExp(trip._id));
+    const cash = await api('POST', `v1/taxi/trips/${trip._id}/pay/cash`, { token, body: {} });
+    assert.equal(cash.json.result.cashRequested, true);
+    await control.post('/taxi/trip', { id: trip._id, paymentStatus: 'PAID', emit: false });
+    assert.equal((await api('GET', payPath, { token })).status, 409);
+  });
+}
+
+/** A fresh trip from the station screen's body. */
+async function newTrip(api, token) {
+  const created = await api('POST', 'v1/taxi/trips', {
+    token,
+    body: { stationId: TAXI.stations.vanak, lat: ORIGIN.lat, long: ORIGIN.long, destination: { ...DEST, address: 'بلوار کشاورز' } },
+  });
+  assert.equal(created.status, 201);
+  return created.json.result;
 }

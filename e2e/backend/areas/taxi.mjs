@@ -1,11 +1,13 @@
 // The taxi area of the back-end double: service status, stations, quotes,
-// trip creation and reads, the passenger's active trip and pending review. A
-// control route moves trip T1 and emits "taxi:trip" to its owner. The road
+// trip creation and reads, the passenger's active trip and pending review,
+// cancel reasons and cancellation, review, problem report, pay methods, the
+// gateway page of a trip's fare and the cash announcement. A control route
+// moves trip T1 and emits "taxi:trip" to its owner. The road
 // routes the app asks for itself (the map platform's car directions and the
 // OSRM route) are the map area's. Handlers read the seeded records from
 // `data.taxi`.
 import { MESSAGES, SEED } from '../fixtures.mjs';
-import { badControl, fail, isObject, ok } from '../reply.mjs';
+import { badControl, fail, html, isObject, ok } from '../reply.mjs';
 import { encodePolyline } from './map.mjs';
 
 const ZWNJ = '\u200c';
@@ -35,6 +37,39 @@ export const TAXI_MESSAGES = Object.freeze({
   invalidPoint: 'مختصات نامعتبر است',
   invalidTrip: 'درخواست سفر نامعتبر است',
   serviceOff: 'سرویس تاکسی در حال حاضر در دسترس نیست',
+  cannotCancel: 'این سفر دیگر قابل لغو نیست',
+  unknownReason: 'دلیل لغو نامعتبر است',
+  noteRequired: 'توضیح لغو را بنویسید',
+  cannotReview: 'امکان ثبت نظر برای این سفر نیست',
+  invalidRating: 'امتیاز باید از ۱ تا ۵ باشد',
+  shortReport: 'شرح مشکل را بنویسید',
+  notPayable: 'کرایه این سفر قابل پرداخت نیست',
+  unknownMethod: 'روش پرداخت نامعتبر است',
+  cashNotAllowed: 'پرداخت نقدی برای این سفر ممکن نیست',
+});
+
+/** Cancel reasons by the trip's cancel phase; the last of each asks for a note. */
+export const TAXI_CANCEL_REASONS = Object.freeze({
+  BEFORE_ACCEPT: Object.freeze([
+    Object.freeze({ _id: 'taxi-cr-changed', label: 'منصرف شدم' }),
+    Object.freeze({ _id: 'taxi-cr-other', label: 'دلیل دیگر', requiresNote: true }),
+  ]),
+  AFTER_ACCEPT: Object.freeze([
+    Object.freeze({ _id: 'taxi-cr-late', label: 'راننده دیر کرد' }),
+    Object.freeze({ _id: 'taxi-cr-other-after', label: 'دلیل دیگر', requiresNote: true }),
+  ]),
+});
+
+/** The gateways a fare can be paid through. */
+export const TAXI_PAY_METHODS = Object.freeze([
+  Object.freeze({ code: 'novin', label: 'درگاه نوین' }),
+  Object.freeze({ code: 'asanpardakht', label: 'آسان‌پرداخت' }),
+]);
+
+/** The driver a trip gets when the control moves it past REQUESTED without one. */
+export const TAXI_DRIVER = Object.freeze({
+  driver: Object.freeze({ name: 'علی رضایی', phone: '09120000077', photo: null }),
+  vehicle: Object.freeze({ model: 'پژو ۴۰۵', color: 'سفید', plate: '۱۲ ب ۳۴۵ ایران ۱۰' }),
 });
 
 export const TRIP_STATUS_LABELS = Object.freeze({
@@ -346,6 +381,98 @@ function createTrip({ data, body, user }) {
   return ok(tripView(trip), MESSAGES.ok, 201);
 }
 
+const NOTE_MIN = 3;
+const trimmedLength = (value) => Array.from(value.trim()).length;
+
+function cancelReasons({ query }) {
+  const phase = typeof query.phase === 'string' ? query.phase : '';
+  return ok((TAXI_CANCEL_REASONS[phase] ?? []).map((reason) => ({ ...reason })));
+}
+
+/** {reasonId, reason?}: a reason of the trip's phase; one that asks for a note needs three characters. */
+function cancel({ data, user, params, body }) {
+  const trip = mine(data.taxi, user).find((t) => t._id === params.id);
+  if (!trip) return fail(404, TAXI_MESSAGES.tripNotFound, 'TRIP_NOT_FOUND');
+  if (!trip.canCancel) return fail(409, TAXI_MESSAGES.cannotCancel, 'NOT_CANCELABLE');
+  const reason = (TAXI_CANCEL_REASONS[trip.cancelPhase] ?? []).find((r) => isObject(body) && r._id === body.reasonId);
+  if (!reason) return fail(400, TAXI_MESSAGES.unknownReason, 'INVALID_REASON');
+  if (body.reason !== undefined && !isText(body.reason)) return fail(400, TAXI_MESSAGES.unknownReason, 'INVALID_REASON');
+  if (reason.requiresNote && (!isText(body.reason) || trimmedLength(body.reason) < NOTE_MIN)) {
+    return fail(400, TAXI_MESSAGES.noteRequired, 'NOTE_REQUIRED');
+  }
+  applyStatus(trip, 'CANCELED');
+  trip.cancel = { label: reason.label, note: isText(body.reason) ? body.reason : null };
+  return ok(tripView(trip));
+}
+
+/** {rating 1..5, tags (texts the trip offers), comment?}, once, on a completed trip. */
+function review({ data, user, params, body }) {
+  const trip = mine(data.taxi, user).find((t) => t._id === params.id);
+  if (!trip) return fail(404, TAXI_MESSAGES.tripNotFound, 'TRIP_NOT_FOUND');
+  if (trip.status !== 'COMPLETED' || !trip.canReview) return fail(409, TAXI_MESSAGES.cannotReview, 'NOT_REVIEWABLE');
+  if (!isObject(body) || !Number.isInteger(body.rating) || body.rating < 1 || body.rating > 5) {
+    return fail(400, TAXI_MESSAGES.invalidRating, 'INVALID_RATING');
+  }
+  if (!Array.isArray(body.tags) || !body.tags.every((tag) => isText(tag) && trip.reviewTags.includes(tag))) {
+    return fail(400, TAXI_MESSAGES.invalidRating, 'INVALID_TAGS');
+  }
+  if (body.comment !== undefined && !isText(body.comment)) return fail(400, TAXI_MESSAGES.invalidRating, 'INVALID_COMMENT');
+  trip.myReview = { rating: body.rating, tags: [...body.tags], ...(isText(body.comment) ? { comment: body.comment } : {}) };
+  trip.canReview = false;
+  return ok(tripView(trip));
+}
+
+function report({ data, user, params, body }) {
+  const trip = mine(data.taxi, user).find((t) => t._id === params.id);
+  if (!trip) return fail(404, TAXI_MESSAGES.tripNotFound, 'TRIP_NOT_FOUND');
+  if (!isObject(body) || !isText(body.note) || trimmedLength(body.note) < NOTE_MIN) {
+    return fail(400, TAXI_MESSAGES.shortReport, 'INVALID_REPORT');
+  }
+  trip.reports = [...(trip.reports ?? []), body.note];
+  return ok(tripView(trip));
+}
+
+function payMethods() {
+  return ok(TAXI_PAY_METHODS.map((method) => ({ ...method })));
+}
+
+/** A fare is payable once the ride has begun and until it is paid. */
+const payable = (trip) => ['ON_BOARD', 'DROPPED_OFF', 'AWAITING_SETTLEMENT'].includes(trip.status) && trip.paymentStatus !== 'PAID';
+
+/** `method` (a listed gateway code), `surface`: the gateway page of the trip's fare, served by this area. */
+function payUrl({ data, user, params, query, publicUrl }) {
+  const trip = mine(data.taxi, user).find((t) => t._id === params.id);
+  if (!trip) return fail(404, TAXI_MESSAGES.tripNotFound, 'TRIP_NOT_FOUND');
+  if (!payable(trip)) return fail(409, TAXI_MESSAGES.notPayable, 'NOT_PAYABLE');
+  if (!TAXI_PAY_METHODS.some((m) => m.code === query.method)) return fail(400, TAXI_MESSAGES.unknownMethod, 'INVALID_METHOD');
+  const search = new URLSearchParams({ method: query.method, amount: String(trip.fare), surface: String(query.surface ?? '') });
+  return ok({ url: `${publicUrl}/gateway/taxi/${encodeURIComponent(trip._id)}?${search}` });
+}
+
+/** The passenger will pay in cash: the driver confirms it later (the control's paymentStatus). */
+function payCash({ data, user, params }) {
+  const trip = mine(data.taxi, user).find((t) => t._id === params.id);
+  if (!trip) return fail(404, TAXI_MESSAGES.tripNotFound, 'TRIP_NOT_FOUND');
+  if (!payable(trip)) return fail(409, TAXI_MESSAGES.notPayable, 'NOT_PAYABLE');
+  if (trip.payOptions?.cash === false) return fail(409, TAXI_MESSAGES.cashNotAllowed, 'CASH_NOT_ALLOWED');
+  trip.cashRequested = true;
+  return ok(tripView(trip));
+}
+
+const escapeHtml = (value) => String(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The gateway's own page for a trip's fare; paying itself is the control's paymentStatus. */
+function gatewayPage({ data, params, query }) {
+  const trip = data.taxi.trips.find((t) => t._id === params.id);
+  const title = trip ? `پرداخت کرایه سفر ${escapeHtml(trip._id)}` : 'سفر پیدا نشد';
+  const method = escapeHtml(query.method ?? '');
+  return html(
+    `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>درگاه پرداخت</title></head>` +
+      `<body><h1 id="gateway-title">${title}</h1><p id="gateway-method">${method}</p>` +
+      `<p id="gateway-amount">${escapeHtml(query.amount ?? '')}</p></body></html>`,
+  );
+}
+
 // ---- control ----
 
 /**
@@ -362,7 +489,14 @@ function setTrip({ data, body, realtime }) {
     return badControl('paymentStatus must be a text or null');
   }
   if (body.cashRequested !== undefined && typeof body.cashRequested !== 'boolean') return badControl('cashRequested must be a boolean');
-  if (body.status !== undefined) applyStatus(trip, body.status);
+  if (body.status !== undefined) {
+    applyStatus(trip, body.status);
+    // A trip a driver has taken up names the driver and the car.
+    if (body.status !== 'REQUESTED' && !trip.driver) {
+      trip.driver = { ...TAXI_DRIVER.driver };
+      trip.vehicle = { ...TAXI_DRIVER.vehicle };
+    }
+  }
   if (body.paymentStatus !== undefined) trip.paymentStatus = body.paymentStatus;
   if (body.cashRequested !== undefined) trip.cashRequested = body.cashRequested;
   let delivered = 0;
@@ -400,6 +534,14 @@ export default {
     { method: 'GET', path: '/v1/taxi/trips/active', auth: true, handler: activeTrip },
     { method: 'GET', path: '/v1/taxi/trips/pending-review', auth: true, handler: pendingReview },
     { method: 'GET', path: '/v1/taxi/trips/:id', auth: true, handler: tripById },
+    { method: 'GET', path: '/v1/taxi/cancel-reasons', auth: true, handler: cancelReasons },
+    { method: 'POST', path: '/v1/taxi/trips/:id/cancel', auth: true, handler: cancel },
+    { method: 'POST', path: '/v1/taxi/trips/:id/review', auth: true, handler: review },
+    { method: 'POST', path: '/v1/taxi/trips/:id/report', auth: true, handler: report },
+    { method: 'GET', path: '/v1/taxi/pay-methods', auth: true, handler: payMethods },
+    { method: 'GET', path: '/v1/taxi/trips/:id/pay', auth: true, handler: payUrl },
+    { method: 'POST', path: '/v1/taxi/trips/:id/pay/cash', auth: true, handler: payCash },
+    { method: 'GET', path: '/gateway/taxi/:id', handler: gatewayPage },
   ],
   control: [
     { method: 'POST', path: '/taxi/trip', handler: setTrip },
