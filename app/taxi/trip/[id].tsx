@@ -1,9 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TripScreen } from '@/features/taxi/trip-screen';
+import { loadTripRoute } from '@/features/taxi/route-cache';
+import { TripScreen } from '@/features/taxi/station-screen';
 import { routeParam } from '@/lib/route-param';
 
 export default function TripRoute() {
   const { id } = useLocalSearchParams();
-  return <TripScreen id={routeParam(id)} />;
+  const tripId = routeParam(id) ?? '';
+  return <TripScreen id={tripId} route={loadTripRoute({ tripId })} />;
 }

@@ -1,0 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { StationScreen } from '@/features/taxi/station-screen';
+import { routeParam } from '@/lib/route-param';
+
+export default function StationRoute() {
+  const { id, lat, long } = useLocalSearchParams();
+  // A missing or non-numeric position reads as not-a-number, an empty one as 0: the screen refuses both.
+  return <StationScreen id={routeParam(id) ?? ''} lat={Number(routeParam(lat))} long={Number(routeParam(long))} />;
+}

@@ -1,0 +1,44 @@
+import type { TaxiPayMethod, TaxiTrip } from './taxi-client';
+
+/** The choice that stands for cash in the fare sheet. */
+export const CASH_CHOICE = 'cash';
+
+export type PayAllowance = { online: boolean; cash: boolean };
+
+/** Each way of paying is allowed unless the trip's `payOptions` says false for it. */
+export function payAllowance(trip: Pick<TaxiTrip, 'payOptions'>): PayAllowance {
+  return { online: trip.payOptions?.online !== false, cash: trip.payOptions?.cash !== false };
+}
+
+/**
+ * The choice after a methods load. A held choice stays only while it is still
+ * offered (its code in the new list, or cash while cash is allowed), so the
+ * pay button never sends a gateway the sheet no longer shows. Without one:
+ * the only method, cash when no method is listed, else none. A failed load
+ * lists no method.
+ */
+export function autoChoice({
+  held,
+  methods,
+  allowed,
+}: {
+  held: string | null;
+  methods: readonly TaxiPayMethod[];
+  allowed: PayAllowance;
+}): string | null {
+  if (!allowed.online) return allowed.cash ? CASH_CHOICE : null;
+  const offered = (code: string) => (code === CASH_CHOICE ? allowed.cash : methods.some((method) => method.code === code));
+  if (held !== null && offered(held)) return held;
+  if (methods.length === 1) return methods[0].code;
+  if (methods.length === 0 && allowed.cash) return CASH_CHOICE;
+  return null;
+}
+
+/** The method list of a reply: only entries with a text code. */
+export function payMethodList(reply: unknown): TaxiPayMethod[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.filter(
+    (entry): entry is TaxiPayMethod =>
+      typeof entry === 'object' && entry !== null && typeof (entry as { code?: unknown }).code === 'string' && (entry as { code: string }).code !== '',
+  );
+}

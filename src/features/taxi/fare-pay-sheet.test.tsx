@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+import { toast } from '@/ui/toast';
+
+import { FARE_PAY_TEXT, FarePaySheet } from './fare-pay-sheet';
+import type { TaxiTrip } from './taxi-client';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the jest mock's own Map
+const store: Map<string, string> = require('expo-secure-store').__store;
+
+const TRIP: TaxiTrip = { _id: 't1', status: 'DROPPED_OFF', fare: 90000 };
+let server: LoopbackServer;
+let methods: { code: number; body: unknown };
+let payUrl: string;
+let calls: string[];
+
+const ok = (result: unknown) => ({ success: true, result });
+
+function open(trip: TaxiTrip = TRIP) {
+  render(
+    <FarePaySheet
+      trip={trip}
+      visible
+      onClose={() => calls.push('close')}
+      onCashRequested={() => calls.push('cash')}
+    />,
+  );
+  act(() => jest.advanceTimersByTime(1600));
+}
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+  Object.assign(mockedBuildSettings(), { authBaseUrl: server.origin });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.clearAllMocks();
+  store.set('auth.token', 'header.payload.signature');
+  methods = { code: 200, body: ok([{ code: 'novin', label: 'درگاه نوین' }]) };
+  payUrl = 'https://gateway.example/pay/t1';
+  calls = [];
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  server.requests.length = 0;
+  server.handle((request, response) => {
+    if (request.path === '/v1/taxi/pay-methods') return sendJson(response, methods.code, methods.body);
+    if (request.path.startsWith('/v1/taxi/trips/t1/pay?')) return sendJson(response, 200, ok({ url: payUrl }));
+    if (request.path === '/v1/taxi/trips/t1/pay/cash') return sendJson(response, 200, ok({ cashRequested: true }));
+    return sendJson(response, 500, {});
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('fare payment sheet', () => {
+  it('chooses the only gateway, closes just before the page opens, and opens it outside the app', async () => {
+    open();
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'درگاه نوین' })).toBeTruthy());
+    expect(screen.getByRole('radio', { name: 'درگاه نوین' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: FARE_PAY_TEXT.pay }));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalled());
+    expect((Linking.openURL as jest.Mock).mock.calls).toStrictEqual([[payUrl]]);
+    expect(calls).toStrictEqual(['close']);
+    expect(server.requests.map((r) => r.path)).toContain('/v1/taxi/trips/t1/pay?method=novin&surface=android');
+  });
+
+  it.each([
+    ['an address that is no web page', 'intent://pay#Intent;end', true],
+    ['a web page the system cannot open', 'https://gateway.example/pay/t1', false],
+  ])('%s is not opened and the sheet stays open', async (_name, url, canOpen) => {
+    payUrl = url;
+    (Linking.canOpenURL as jest.Mock).mockResolvedValue(canOpen);
+    open();
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'درگاه نوین' })).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: FARE_PAY_TEXT.pay }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalled());
+    expect((toast.error as jest.Mock).mock.calls).toStrictEqual([[FARE_PAY_TEXT.cannotOpen]]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(calls).toStrictEqual([]);
+  });
+
+  it('announces cash, then closes and tells the owner, in that order', async () => {
+    methods = { code: 200, body: ok([]) };
+    open();
+    await waitFor(() => expect(screen.getByText(FARE_PAY_TEXT.noGateway)).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: FARE_PAY_TEXT.payCash }));
+    await waitFor(() => expect(calls).toStrictEqual(['close', 'cash']));
+    expect(toast.success).toHaveBeenCalledWith(FARE_PAY_TEXT.cashDone);
+  });
+
+  it('a failed load shows its line, which asks again when pressed; cash stays offered', async () => {
+    methods = { code: 500, body: { message: 'درگاه در دسترس نیست' } };
+    open();
+    const line = `درگاه در دسترس نیست${FARE_PAY_TEXT.retryTail}`;
+    await waitFor(() => expect(screen.getByText(line)).toBeTruthy());
+    expect(screen.getByRole('radio', { name: FARE_PAY_TEXT.cashOption })).toBeTruthy();
+    expect(screen.getByRole('button', { name: FARE_PAY_TEXT.pay })).toBeDisabled();
+    methods = { code: 200, body: ok([{ code: 'ikcu' }]) };
+    fireEvent.press(screen.getByText(line));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'ikcu' })).toBeSelected());
+    expect(screen.queryByText(line)).toBeNull();
+  });
+
+  it('online refused asks for no methods and chooses cash at once', async () => {
+    open({ ...TRIP, payOptions: { online: false } });
+    await waitFor(() => expect(screen.getByRole('radio', { name: FARE_PAY_TEXT.cashOption })).toBeSelected());
+    expect(screen.queryByText(FARE_PAY_TEXT.online)).toBeNull();
+    expect(server.requests).toStrictEqual([]);
+  });
+});

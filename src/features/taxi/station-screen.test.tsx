@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+import { LOCATE_TEXT, type OsmStaticMapProps } from '@/features/map';
+import { toast } from '@/ui/toast';
+
+import { STATION_SCREEN_TEXT as S, StationScreen } from './station-screen';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { readBaseUrl: 'http://127.0.0.1:9', writeBaseUrl: 'http://127.0.0.1:9' } } },
+}));
+jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+const mockMaps: OsmStaticMapProps[] = [];
+jest.mock('@/features/map', () => ({
+  ...jest.requireActual('@/features/map'),
+  OsmStaticMap: (props: OsmStaticMapProps) => {
+    mockMaps.push(props);
+    return null;
+  },
+}));
+const mockLocation = { granted: true, fix: { latitude: 35.76, longitude: 51.41 } };
+jest.mock('expo-location', () => ({
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3 },
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied' },
+  hasServicesEnabledAsync: async () => true,
+  requestForegroundPermissionsAsync: async () => ({ status: mockLocation.granted ? 'granted' : 'denied' }),
+  getLastKnownPositionAsync: async () => null,
+  getCurrentPositionAsync: async () => ({ coords: { ...mockLocation.fix } }),
+  watchPositionAsync: async () => ({ remove: () => {} }),
+}));
+jest.mock('expo-router', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
+  return { router, useRouter: () => router, useFocusEffect: (effect: () => (() => void) | undefined) => React.useEffect(effect, [effect]) };
+});
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the jest mocks' own handles */
+const store: Map<string, string> = require('expo-secure-store').__store;
+const routerMock = require('expo-router') as { router: { replace: jest.Mock } };
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const STATION = {
+  _id: 'S1',
+  name: 'ایستگاه انقلاب',
+  address: 'میدان انقلاب',
+  lat: 35.7009,
+  long: 51.3912,
+  radiusMeters: 1500,
+  drivers: [{ name: 'رضا', vehicle: { model: 'پارس', color: '', plate: '۴۴ س ۲۲۳' } }],
+};
+
+let server: LoopbackServer;
+const stationReads = () => server.requests.filter((r) => r.path.startsWith('/v1/taxi/stations/')).map((r) => r.path);
+const created = () => server.requests.filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body));
+const lastMap = () => mockMaps[mockMaps.length - 1];
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+  Object.assign(mockedBuildSettings(), { authBaseUrl: server.origin });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.set('auth.token', 'header.payload.signature');
+  mockMaps.length = 0;
+  mockLocation.granted = true;
+  server.requests.length = 0;
+  server.handle((request, response) => {
+    if (request.path.startsWith('/v1/taxi/stations/S1')) return sendJson(response, 200, { success: true, result: STATION });
+    if (request.path === '/v1/taxi/trips') return sendJson(response, 201, { success: true, result: { _id: 'T9', status: 'REQUESTED' } });
+    return sendJson(response, 500, {});
+  });
+});
+
+describe('station screen', () => {
+  it('shows the radius in Persian digits, refuses a short address and sends the passenger position with the map destination', async () => {
+    render(<StationScreen id="S1" lat={35.7} long={51.4} />);
+    await waitFor(() => expect(screen.getByText(`${S.radiusLead}۱٬۵۰۰${S.radiusTail}`)).toBeTruthy());
+    expect(stationReads()).toStrictEqual(['/v1/taxi/stations/S1?lat=35.7&long=51.4']);
+    expect(screen.getByText(S.waits)).toBeTruthy();
+    expect(screen.getByText('پارس ·  · ۴۴ س ۲۲۳')).toBeTruthy();
+
+    act(() => lastMap().onNudge?.({ latitude: 35.72, longitude: 51.33 }));
+    fireEvent.changeText(screen.getByLabelText(S.address), ' کش ');
+    fireEvent.press(screen.getByRole('button', { name: S.request }));
+    expect(toast.error).toHaveBeenCalledWith(S.addressMissing);
+    expect(created()).toStrictEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText(S.address), ' بلوار کشاورز ');
+    fireEvent.changeText(screen.getByLabelText(S.note), '   ');
+    fireEvent.press(screen.getByRole('button', { name: S.request }));
+    await waitFor(() => expect(routerMock.router.replace).toHaveBeenCalled());
+    expect(created()).toStrictEqual([{ stationId: 'S1', lat: 35.7, long: 51.4, destination: { lat: 35.72, long: 51.33, address: 'بلوار کشاورز' } }]);
+    expect(routerMock.router.replace.mock.calls).toStrictEqual([[{ pathname: '/taxi/trip/[id]', params: { id: 'T9' } }]]);
+  });
+
+  it.each([
+    ['missing', NaN, NaN],
+    ['0, 0', 0, 0],
+  ])('a %s position uses the device position for the read, the map and the body', async (_name, lat, long) => {
+    render(<StationScreen id="S1" lat={lat} long={long} />);
+    await waitFor(() => expect(stationReads()).toStrictEqual(['/v1/taxi/stations/S1?lat=35.76&long=51.41']));
+    expect(lastMap()).toMatchObject({ latitude: 35.76, longitude: 51.41 });
+    fireEvent.changeText(screen.getByLabelText(S.address), 'بلوار کشاورز');
+    fireEvent.press(screen.getByRole('button', { name: S.request }));
+    await waitFor(() => expect(created()).toHaveLength(1));
+    expect(created()[0]).toMatchObject({ lat: 35.76, long: 51.41, destination: { lat: 35.76, long: 51.41 } });
+  });
+
+  it('without a position or a fix reads nothing, keeps the request off and shows the location failure', async () => {
+    mockLocation.granted = false;
+    render(<StationScreen id="S1" lat={NaN} long={NaN} />);
+    await waitFor(() => expect(screen.getByText(LOCATE_TEXT.permissionDenied)).toBeTruthy());
+    expect(screen.getByRole('button', { name: S.request })).toBeDisabled();
+    expect(stationReads()).toStrictEqual([]);
+  });
+});
