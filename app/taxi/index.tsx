@@ -1,5 +1,5 @@
-import { RequestScreen } from '@/features/taxi/request-screen';
+import { TaxiHome } from '@/features/taxi/taxi-home';
 
-export default function TaxiRoute() {
-  return <RequestScreen />;
+export default function TaxiHomeRoute() {
+  return <TaxiHome />;
 }

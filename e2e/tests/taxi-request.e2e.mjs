@@ -29,6 +29,7 @@ const TEXT = {
   around: appText('src/features/taxi/trip-rules.ts', 'stationsAround'),
   ready: appText('src/features/taxi/trip-rules.ts', 'stationsReady'),
   toman: appText('src/features/taxi/taxi-client.ts', 'toman'),
+  searching: appText('src/features/taxi/trip-view.ts', 'searching'),
 };
 
 const VANAK = { lat: 35.7575, long: 51.4094, name: 'ایستگاه میدان ونک' };
@@ -159,13 +160,15 @@ test.describe('taxi request', () => {
     expect((await control.requests({ path: 'v1/taxi/quote' })).map((r) => r.status)).toStrictEqual([200]);
 
     await page.getByRole('button', { name: TEXT.request }).dblclick();
-    await expect.poll(() => pathOf(page)).toMatch(/^\/taxi\/trip\//);
+    // The taxi home takes the new trip up in place, without another route.
+    await expect(page.getByText(TEXT.searching)).toBeVisible();
     const posts = await control.requests({ method: 'POST', path: 'v1/taxi/trips' });
     expect(posts.map((r) => r.status)).toStrictEqual([201]);
     const body = posts[0].body;
     expect(Object.hasOwn(body, 'route')).toBe(false);
     expect(body.stationId).toBe(TAXI.stations.vanak);
-    expect(pathOf(page)).toMatch(/^\/taxi\/trip\/[0-9a-f]{24}$/);
+    expect(pathOf(page)).toBe('/taxi');
+    expect(posts[0].status).toBe(201);
   });
 
   test('a quote without a route of its own sends the road route the app fetched', async ({ page, control }) => {
@@ -177,7 +180,8 @@ test.describe('taxi request', () => {
     await panTo(page, START, { lat: ENGHELAB.lat + 0.01, long: ENGHELAB.long + 0.01 });
     await page.getByText(TEXT.confirm).click();
     await page.getByRole('button', { name: TEXT.request }).click();
-    await expect.poll(() => pathOf(page)).toMatch(/^\/taxi\/trip\//);
+    // The taxi home takes the new trip up in place, without another route.
+    await expect(page.getByText(TEXT.searching)).toBeVisible();
 
     const [post] = await control.requests({ method: 'POST', path: 'v1/taxi/trips' });
     expect(post.body.stationId).toBe(TAXI.stationWithoutQuoteRoute);

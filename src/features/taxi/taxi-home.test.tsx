@@ -1,0 +1,199 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+import { setRealtimeConnected } from '@/core/realtime/bus';
+import { resetSignInState } from '@/core/session/use-auth-session';
+
+import { notifyTaxiTripChanged } from './realtime';
+import type { DriveRoute } from './road-route';
+import { loadTripRoute, saveTripRoute } from './route-cache';
+import { ACTIVE_TRIP_POLL_MS, TAXI_HOME_TEXT, TAXI_STATUS_POLL_MS, TaxiHome } from './taxi-home';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { readBaseUrl: 'http://127.0.0.1:9', writeBaseUrl: 'http://127.0.0.1:9' } } },
+}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-router', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
+  return { router, useRouter: () => router, useFocusEffect: (effect: () => (() => void) | undefined) => React.useEffect(effect, [effect]) };
+});
+
+// The two screens the home switches between have tests of their own; here they only show what they were given.
+type TripProps = { id: string; route?: DriveRoute | null; onSettled?: () => void };
+const mockTrips: TripProps[] = [];
+const mockCreators: ((id: string, route: DriveRoute | null) => void)[] = [];
+jest.mock('./trip-screen', () => ({
+  TripScreen: (props: TripProps) => {
+    const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+    mockTrips.push(props);
+    return <T>{`trip:${props.id}`}</T>;
+  },
+}));
+jest.mock('./request-screen', () => ({
+  RequestScreen: ({ onCreated }: { onCreated: (id: string, route: DriveRoute | null) => void }) => {
+    const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+    mockCreators.push(onCreated);
+    return <T>request</T>;
+  },
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the jest mock's own Map
+const store: Map<string, string> = require('expo-secure-store').__store;
+
+const ROUTE: DriveRoute = {
+  coordinates: [
+    [51.4, 35.75],
+    [51.33, 35.72],
+  ],
+  encoded: [],
+  distanceMeters: 9000,
+  durationSeconds: 900,
+  distanceText: '',
+  durationText: '',
+  live: true,
+  legs: [],
+};
+
+let server: LoopbackServer;
+let status: { code: number; body: unknown };
+let active: { code: number; body: unknown };
+let pending: unknown;
+
+const ok = (result?: unknown) => (result === undefined ? { success: true } : { success: true, result });
+const count = (path: string) => server.requests.filter((r) => r.path === path).length;
+const lastTrip = () => mockTrips[mockTrips.length - 1];
+
+function signIn() {
+  store.set('auth.token', 'header.payload.signature');
+  store.set('auth.isLogin', '1');
+}
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+  Object.assign(mockedBuildSettings(), { authBaseUrl: server.origin });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  store.clear();
+  resetSignInState();
+  setRealtimeConnected(true);
+  mockTrips.length = 0;
+  mockCreators.length = 0;
+  status = { code: 200, body: ok({ enabled: true, message: null }) };
+  active = { code: 200, body: ok() };
+  pending = undefined;
+  server.requests.length = 0;
+  server.handle((request, response) => {
+    if (request.path === '/v1/taxi/status') return sendJson(response, status.code, status.body);
+    if (request.path === '/v1/taxi/trips/active') return sendJson(response, active.code, active.body);
+    if (request.path === '/v1/taxi/trips/pending-review') return sendJson(response, 200, ok(pending));
+    return sendJson(response, 500, {});
+  });
+});
+
+describe('views', () => {
+  it('a guest sees the check caption until the status read ends, then the request view, with no trip read', async () => {
+    render(<TaxiHome />);
+    expect(screen.getByText(TAXI_HOME_TEXT.checking)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('request')).toBeTruthy());
+    expect(count('/v1/taxi/trips/active')).toBe(0);
+  });
+
+  it('a guest sees the service-off notice with the server message', async () => {
+    status = { code: 200, body: ok({ enabled: false, message: 'تا فردا تعطیل است' }) };
+    render(<TaxiHome />);
+    await waitFor(() => expect(screen.getByText(TAXI_HOME_TEXT.offTitle)).toBeTruthy());
+    expect(screen.getByText('تا فردا تعطیل است')).toBeTruthy();
+  });
+
+  it('an open trip beats the service being off, with its cached route', async () => {
+    signIn();
+    saveTripRoute(ROUTE, { tripId: 'open-1' });
+    status = { code: 200, body: ok({ enabled: false }) };
+    active = { code: 200, body: ok({ _id: 'open-1', status: 'ON_BOARD' }) };
+    render(<TaxiHome />);
+    await waitFor(() => expect(screen.getByText('trip:open-1')).toBeTruthy());
+    expect(lastTrip().route).toStrictEqual(ROUTE);
+  });
+
+  it('a failed first status read still leaves "loading" for the request view', async () => {
+    signIn();
+    status = { code: 500, body: {} };
+    render(<TaxiHome />);
+    await waitFor(() => expect(screen.getByText('request')).toBeTruthy());
+  });
+});
+
+describe('the held trip', () => {
+  it('a created trip shows at once with the route the request screen held, without another read', async () => {
+    signIn();
+    render(<TaxiHome />);
+    await waitFor(() => expect(screen.getByText('request')).toBeTruthy());
+    const reads = count('/v1/taxi/trips/active');
+    act(() => mockCreators[mockCreators.length - 1]('new-1', ROUTE));
+    expect(screen.getByText('trip:new-1')).toBeTruthy();
+    expect(lastTrip().route).toBe(ROUTE);
+    expect(count('/v1/taxi/trips/active')).toBe(reads);
+  });
+
+  it('stays after the trip leaves the open statuses and through a failed read; settling forgets its route and a pending review brings it back', async () => {
+    signIn();
+    active = { code: 200, body: ok({ _id: 'open-1', status: 'DROPPED_OFF' }) };
+    render(<TaxiHome />);
+    await waitFor(() => expect(screen.getByText('trip:open-1')).toBeTruthy());
+    saveTripRoute(ROUTE, { tripId: 'open-1' });
+
+    active = { code: 200, body: ok() };
+    act(() => notifyTaxiTripChanged(undefined));
+    await waitFor(() => expect(count('/v1/taxi/trips/active')).toBe(2));
+    active = { code: 500, body: { message: 'خطای سرور' } };
+    act(() => notifyTaxiTripChanged(undefined));
+    await waitFor(() => expect(count('/v1/taxi/trips/active')).toBe(3));
+    // The last trip view was drawn after both reads were handled: the trip stayed.
+    await waitFor(() => expect(screen.getByText('trip:open-1')).toBeTruthy());
+    expect(count('/v1/taxi/trips/pending-review')).toBe(0);
+
+    act(() => lastTrip().onSettled?.());
+    expect(screen.getByText('request')).toBeTruthy();
+    expect(loadTripRoute({ tripId: 'open-1' })).toBeNull();
+
+    active = { code: 200, body: ok() };
+    pending = { _id: 'open-1', canReview: true };
+    act(() => notifyTaxiTripChanged(undefined));
+    await waitFor(() => expect(screen.getByText('trip:open-1')).toBeTruthy());
+  });
+
+  it('a failed read with no trip held shows the request view', async () => {
+    signIn();
+    active = { code: 500, body: {} };
+    render(<TaxiHome />);
+    await waitFor(() => expect(screen.getByText('request')).toBeTruthy());
+    expect(count('/v1/taxi/trips/pending-review')).toBe(0);
+  });
+});
+
+describe('polls', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('reads the status every 30 s whatever the connection, and the active trip every 20 s only while it is down', async () => {
+    signIn();
+    render(<TaxiHome />);
+    await waitFor(() => expect(screen.getByText('request')).toBeTruthy());
+    expect([count('/v1/taxi/status'), count('/v1/taxi/trips/active')]).toStrictEqual([1, 1]);
+
+    act(() => jest.advanceTimersByTime(TAXI_STATUS_POLL_MS));
+    await waitFor(() => expect(count('/v1/taxi/status')).toBe(2));
+    expect(count('/v1/taxi/trips/active')).toBe(1);
+
+    setRealtimeConnected(false);
+    act(() => jest.advanceTimersByTime(ACTIVE_TRIP_POLL_MS));
+    await waitFor(() => expect(count('/v1/taxi/trips/active')).toBe(2));
+    expect(count('/v1/taxi/status')).toBe(2);
+  });
+});
