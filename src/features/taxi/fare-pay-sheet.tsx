@@ -11,6 +11,7 @@ import { createStyles } from '@/ui/tokens';
 import { toast } from '@/ui/toast';
 
 import { CASH_CHOICE, autoChoice, payAllowance, payMethodList } from './fare-pay-rules';
+import { stationCardFrame } from './station-bits';
 import { fetchTaxiPayMethods, fetchTripPayUrl, messageOf, requestCashPay, toman, type TaxiPayMethod, type TaxiTrip } from './taxi-client';
 
 export const FARE_PAY_TEXT = {
@@ -48,17 +49,7 @@ const useStyles = createStyles(({ colors, space, radius }) => ({
   amount: { alignItems: 'center', gap: space.hair, paddingVertical: space.xs },
   loading: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center', gap: space.xs, paddingVertical: space.md },
   section: { marginTop: space.sm, marginBottom: space.xxs },
-  option: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: space.sm,
-    padding: space.sm,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.surface,
-    marginBottom: space.xs,
-  },
+  option: { ...stationCardFrame(colors, space, radius), marginBottom: space.xs },
   chosen: { borderColor: colors.signal, backgroundColor: colors.signalSoft },
   dim: { opacity: 0.75 },
   mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: colors.line2, alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { PlateBadge } from '@/features/orders';
@@ -164,18 +165,14 @@ export function TripPanel({ trip, phase, live, unread, onCall, onChat, onSaved, 
       const address = typeof trip.destination?.address === 'string' ? trip.destination.address.trim() : '';
       return (
         <View style={s.column}>
-          <View style={s.row}>
-            <Icon name="Navigation" size={20} color={colors.signal} />
-            <AppText variant="bodyStrong" style={s.grow}>
-              {T.riding}
-            </AppText>
+          <PhaseLine icon="Navigation" text={T.riding}>
             {live?.live ? (
               <View style={[s.chip, { borderColor: colors.line }]}>
                 <Icon name="Clock" size={14} color={colors.ink2} />
                 <AppText variant="caption">{time}</AppText>
               </View>
             ) : null}
-          </View>
+          </PhaseLine>
           {driver}
           {address ? (
             <View style={[s.card, s.row]}>
@@ -197,12 +194,7 @@ export function TripPanel({ trip, phase, live, unread, onCall, onChat, onSaved, 
     case 'due':
       return (
         <View style={s.column}>
-          <View style={s.row}>
-            <Icon name="Flag" size={20} color={colors.signal} />
-            <AppText variant="bodyStrong" style={s.grow}>
-              {T.arrived}
-            </AppText>
-          </View>
+          <PhaseLine icon="Flag" text={T.arrived} />
           <FareCard trip={trip} due />
           {driver}
         </View>
@@ -256,6 +248,21 @@ export function TripPanel({ trip, phase, live, unread, onCall, onChat, onSaved, 
       );
     }
   }
+}
+
+/** A phase's headline beside its icon, with anything trailing at the row's end. */
+function PhaseLine({ icon, text, children }: { icon: string; text: string; children?: ReactNode }) {
+  const s = useStyles();
+  const { colors } = useThemeMode();
+  return (
+    <View style={s.row}>
+      <Icon name={icon} size={20} color={colors.signal} />
+      <AppText variant="bodyStrong" style={s.grow}>
+        {text}
+      </AppText>
+      {children}
+    </View>
+  );
 }
 
 /** The fare with its payment chip and hint. */
