@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Linking, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -90,8 +90,7 @@ export function TripScreen({ id, route, onSettled }: TripScreenProps) {
     const phone = trip?.driver?.phone;
     if (typeof phone === 'string' && phone.trim()) Linking.openURL(telHref(phone)).catch(() => {});
   };
-  // The driver chat's route file comes with the chat screen; until it is in the tree the typed routes do not know it.
-  const chat = () => router.push({ pathname: '/taxi/chat/[id]', params: { id } } as unknown as Href);
+  const chat = () => router.push({ pathname: '/taxi/chat/[id]', params: { id } });
 
   const footer = tripFooter(trip);
   const share = phase === 'searching' ? PANEL_SHARE.searching : PANEL_SHARE.other;
