@@ -1,3 +1,10 @@
 import { HomeTabScreen } from '@/features/home/home-tab-screen';
+import { ScrollRevealProvider } from '@/features/home/scroll-reveal';
 
-export default HomeTabScreen;
+export default function HomeTabRoute() {
+  return (
+    <ScrollRevealProvider>
+      <HomeTabScreen />
+    </ScrollRevealProvider>
+  );
+}

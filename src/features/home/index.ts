@@ -50,3 +50,20 @@ export {
   type DiscountDetail,
 } from './discount-detail';
 export { categoryRasterUri } from './category-raster-uri';
+export { HomeBlock, HomeLayoutRenderer, type HomeBlockProps, type HomeLayoutRendererProps } from './layout-renderer';
+export { ScrollRevealProvider, useRevealScrollHandler, useRevealScrollY } from './scroll-reveal';
+export { HeroBackdrop } from './hero-backdrop';
+export { TaxiEntryCard } from './taxi-entry-card';
+export { DEFAULT_TAXI_BLOCK, TAXI_DEFAULT_SUBTITLE, TAXI_DEFAULT_TITLE, isTaxiComponentVisible } from './taxi-entry';
+export {
+  SEARCH_DOCK_MORPH,
+  SEARCH_PIN_H,
+  SEARCH_PIN_PAD,
+  SEARCH_REST_GAP,
+  SEARCH_REST_H,
+  searchDockFrame,
+  searchDockProgress,
+} from './search-dock';
+export { fetchServiceLabels } from './service-labels';
+export { SearchTypingHint } from './search-typing-hint';
+export { HOME_IDS, HOME_TAB_TEXT, HomeTabScreen } from './home-tab-screen';
