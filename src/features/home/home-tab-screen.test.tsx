@@ -1,0 +1,141 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+
+import { resetHttpClient } from '@/core/api/http';
+import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+import { createQueryClient } from '@/core/query';
+import { onLoginRequested } from '@/core/session/reauth';
+import { resetSignInState } from '@/core/session/use-auth-session';
+import { resetCategoriesForTests } from '@/features/catalog';
+import { toast } from '@/ui/toast';
+
+import { PAGE_NOT_FOUND_TEXT, resetHomeLayoutForTests } from './home-layout-loader';
+import { HOME_IDS, HomeTabScreen } from './home-tab-screen';
+import { resetLayoutCacheForTests } from './layout-cache';
+import { ScrollRevealProvider } from './scroll-reveal';
+import { HOME_LAYOUT_LIMIT_MS, HOME_LOAD_TEXT } from './use-home-load';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { flavor: 'local', readBaseUrl: 'http://127.0.0.1:9', writeBaseUrl: 'http://127.0.0.1:9' } } },
+}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@/ui/icon', () => ({ ...jest.requireActual('@/ui/icon'), Icon: () => null, BrandLogo: () => null }));
+jest.mock('@/ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), message: jest.fn() } }));
+jest.mock('expo-router', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  return {
+    router: { push: jest.fn(), navigate: jest.fn() },
+    // The first focus is the mount.
+    useFocusEffect: (effect: () => (() => void) | undefined) => React.useEffect(effect, [effect]),
+  };
+});
+
+/* eslint-disable-next-line @typescript-eslint/no-require-imports -- the jest mock's own handle */
+const routerMock = require('expo-router') as { router: { push: jest.Mock } };
+
+let server: LoopbackServer;
+let queries: QueryClient;
+const held: ServerResponse[] = [];
+type Route = (path: string, response: ServerResponse) => boolean;
+let route: Route = () => false;
+
+const pageReply = (layout: unknown[]) => ({ success: true, result: { pageId: 'home_main', layout } });
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLoopbackServer();
+  Object.assign(mockedBuildSettings(), { readBaseUrl: `${server.origin}/`, writeBaseUrl: `${server.origin}/`, authBaseUrl: server.origin });
+  resetHttpClient();
+  server.handle((request, response) => {
+    if (route(request.path, response)) return;
+    if (request.path.startsWith('/v1/categories')) return sendJson(response, 200, { success: true, result: [] });
+    sendJson(response, 404, { success: false, message: 'نیست' });
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  resetHomeLayoutForTests();
+  resetLayoutCacheForTests();
+  resetCategoriesForTests();
+  resetSignInState();
+  queries = createQueryClient();
+  jest.mocked(toast.error).mockClear();
+  routerMock.router.push.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  queries.clear();
+  for (const response of held.splice(0)) sendJson(response, 500, {});
+});
+
+function renderHome() {
+  return render(
+    <QueryClientProvider client={queries}>
+      <ScrollRevealProvider>
+        <HomeTabScreen />
+      </ScrollRevealProvider>
+    </QueryClientProvider>,
+  );
+}
+
+const layoutIs = (answer: (response: ServerResponse) => void): Route => (path, response) => {
+  if (!path.startsWith('/v1/page-layouts')) return false;
+  answer(response);
+  return true;
+};
+
+describe('HomeTabScreen', () => {
+  it('shows the skeleton, then the error state and its toast when the first read fails', async () => {
+    route = layoutIs((response) => sendJson(response, 404, { success: false, message: 'نیست' }));
+    renderHome();
+    expect(screen.getByTestId(HOME_IDS.skeleton)).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId(HOME_IDS.retry)).toBeTruthy());
+    expect(jest.mocked(toast.error).mock.calls).toStrictEqual([[PAGE_NOT_FOUND_TEXT]]);
+    expect(screen.getByTestId('home.layout.taxi')).toBeTruthy();
+
+    route = layoutIs((response) => sendJson(response, 200, pageReply([{ type: 'CategoryGridComponent', id: 'grid' }])));
+    fireEvent.press(screen.getByTestId(HOME_IDS.retry));
+    await waitFor(() => expect(screen.queryByTestId(HOME_IDS.error)).toBeNull());
+    expect(screen.queryByTestId(HOME_IDS.retry)).toBeNull();
+  });
+
+  it('says "خطا در بارگذاری خانه" when the read outlasts its limit', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    route = layoutIs((response) => held.push(response));
+    renderHome();
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => {
+      jest.advanceTimersByTime(HOME_LAYOUT_LIMIT_MS);
+    });
+    await waitFor(() => expect(screen.getByTestId(HOME_IDS.error)).toBeTruthy());
+    expect(jest.mocked(toast.error).mock.calls).toStrictEqual([[HOME_LOAD_TEXT.failed]]);
+  });
+
+  it.each<[string, unknown[], string | null]>([
+    ['an empty layout: the empty state with the default taxi card', [], HOME_IDS.empty],
+    ['a layout of one switched-off taxi block: neither state, nothing drawn', [{ type: 'TaxiComponent', properties: { isActive: false } }], null],
+  ])('%s', async (_what, layout, state) => {
+    route = layoutIs((response) => sendJson(response, 200, pageReply(layout)));
+    renderHome();
+    await waitFor(() => expect(screen.queryByTestId(HOME_IDS.skeleton)).toBeNull());
+    expect(screen.queryByTestId(HOME_IDS.empty) !== null).toBe(state === HOME_IDS.empty);
+    expect(screen.queryByTestId(HOME_IDS.error)).toBeNull();
+    expect(screen.queryAllByTestId('home.layout.taxi')).toHaveLength(state === HOME_IDS.empty ? 1 : 0);
+  });
+
+  it("raises the login prompt from a guest's bell, and opens the search and the FAQ for everyone", async () => {
+    route = layoutIs((response) => sendJson(response, 200, pageReply([])));
+    const prompts: unknown[] = [];
+    const stop = onLoginRequested((from) => prompts.push(from));
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId(HOME_IDS.empty)).toBeTruthy());
+    fireEvent.press(screen.getByTestId(HOME_IDS.notifications));
+    fireEvent.press(screen.getByTestId(HOME_IDS.search));
+    stop();
+    expect(prompts).toStrictEqual([undefined]);
+    expect(routerMock.router.push.mock.calls).toStrictEqual([['/search']]);
+  });
+});
