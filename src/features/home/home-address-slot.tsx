@@ -1,30 +1,26 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { requestLogin } from '@/core/session/reauth';
+import type { SavedAddress } from '@/core/address';
+import { addressChipLabel } from '@/features/account';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
 
-export const HOME_ADDRESS_SLOT_TEXT = { choose: 'انتخاب آدرس' } as const;
+export const HOME_ADDRESS_SLOT_TEXT = { guest: 'انتخاب آدرس' } as const;
 
 /**
- * Where the header's address chip goes. Until the saved-address chip and its
- * picker sheet are wired in, a guest's tap raises the login prompt and a
- * signed-in tap does nothing.
+ * Where the header's address chip goes: the selected address's short name, or
+ * the guest's invitation. Stands in until the account's chip and its picker
+ * sheet are wired in; the host decides what a press does.
  */
-export function HomeAddressSlot({ loggedIn }: { loggedIn: boolean }) {
+export function HomeAddressSlot({ loggedIn, address, onPress }: { loggedIn: boolean; address: SavedAddress | null; onPress: () => void }) {
   const { colors } = useThemeMode();
+  const text = loggedIn ? addressChipLabel(address) : HOME_ADDRESS_SLOT_TEXT.guest;
   return (
-    <Pressable
-      testID="home.address.chip"
-      accessibilityRole="button"
-      accessibilityLabel={HOME_ADDRESS_SLOT_TEXT.choose}
-      onPress={loggedIn ? undefined : () => requestLogin()}
-      style={styles.chip}
-    >
+    <Pressable testID="home.address.chip" accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.chip}>
       <Icon name="MapPin" size={16} color={colors.signal} />
       <AppText variant="caption" align="center" numberOfLines={1} style={styles.text}>
-        {HOME_ADDRESS_SLOT_TEXT.choose}
+        {text}
       </AppText>
     </Pressable>
   );

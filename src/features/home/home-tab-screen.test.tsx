@@ -126,16 +126,17 @@ describe('HomeTabScreen', () => {
     expect(screen.queryAllByTestId('home.layout.taxi')).toHaveLength(state === HOME_IDS.empty ? 1 : 0);
   });
 
-  it("raises the login prompt from a guest's bell, and opens the search and the FAQ for everyone", async () => {
+  it("raises the login prompt from a guest's bell and address chip; the search opens for everyone", async () => {
     route = layoutIs((response) => sendJson(response, 200, pageReply([])));
     const prompts: unknown[] = [];
     const stop = onLoginRequested((from) => prompts.push(from));
     renderHome();
     await waitFor(() => expect(screen.getByTestId(HOME_IDS.empty)).toBeTruthy());
     fireEvent.press(screen.getByTestId(HOME_IDS.notifications));
+    fireEvent.press(screen.getByTestId('home.address.chip'));
     fireEvent.press(screen.getByTestId(HOME_IDS.search));
     stop();
-    expect(prompts).toStrictEqual([undefined]);
+    expect(prompts).toStrictEqual([undefined, undefined]);
     expect(routerMock.router.push.mock.calls).toStrictEqual([['/search']]);
   });
 });

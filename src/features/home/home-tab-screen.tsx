@@ -26,7 +26,8 @@ import { SEARCH_REST_H, searchDockFrame } from './search-dock';
 import { SearchTypingHint } from './search-typing-hint';
 import { DEFAULT_TAXI_BLOCK } from './taxi-entry';
 import { TaxiEntryCard } from './taxi-entry-card';
-import { useHomeLoad, type HomeAccountSteps } from './use-home-load';
+import { useHomeAddresses } from './use-home-addresses';
+import { useHomeLoad } from './use-home-load';
 
 export const HOME_TAB_TEXT = {
   title: 'خانه',
@@ -55,16 +56,14 @@ function useMeasuredWidth(initial: number) {
   return [width, onLayout] as const;
 }
 
-// Until the saved-address host is wired in, the load has no account steps of its own.
-const NO_ACCOUNT: HomeAccountSteps = { loadSignedIn: async () => {}, clear: () => {} };
-
 /** The home tab: the server-driven layout under a floating header and the search dock. */
 export function HomeTabScreen() {
   const s = useStyles();
   const { colors } = useThemeMode();
   const insets = useSafeAreaInsets();
   const shellInset = useShellInset();
-  const home = useHomeLoad(NO_ACCOUNT);
+  const addresses = useHomeAddresses();
+  const home = useHomeLoad(addresses.steps);
 
   const fallbackY = useSharedValue(0);
   const scrollY = useRevealScrollY() ?? fallbackY;
@@ -145,7 +144,7 @@ export function HomeTabScreen() {
             <HeaderButton icon="CircleQuestionMark" label={HOME_TAB_TEXT.faq} onPress={() => router.push('/faq')} />
           </View>
           <View pointerEvents="box-none" style={[s.chipLayer, { right: logoWidth + 8, left: buttonsWidth + 8 }]}>
-            <HomeAddressSlot loggedIn={home.loggedIn} />
+            <HomeAddressSlot loggedIn={home.loggedIn} address={addresses.selected} onPress={() => addresses.pressChip(home.loggedIn)} />
           </View>
         </MountEntrance>
       </FloatingTopBar>
