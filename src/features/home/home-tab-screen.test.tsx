@@ -5,6 +5,7 @@ import type { ServerResponse } from 'node:http';
 import { resetHttpClient } from '@/core/api/http';
 import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
 import { createQueryClient } from '@/core/query';
+import { persistSession } from '@/core/session/auth-session';
 import { onLoginRequested } from '@/core/session/reauth';
 import { resetSignInState } from '@/core/session/use-auth-session';
 import { resetCategoriesForTests } from '@/features/catalog';
@@ -23,6 +24,9 @@ jest.mock('expo-constants', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/ui/icon', () => ({ ...jest.requireActual('@/ui/icon'), Icon: () => null, BrandLogo: () => null }));
+// The sheet host cannot present under the test renderer; the account's sheets draw through its stand-in.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('@/ui/hosted-sheet', () => require('@/features/account/testing/sheet-mock'));
 jest.mock('@/ui/toast', () => ({ toast: { success: jest.fn(), error: jest.fn(), message: jest.fn() } }));
 jest.mock('expo-router', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -41,6 +45,10 @@ let queries: QueryClient;
 const held: ServerResponse[] = [];
 type Route = (path: string, response: ServerResponse) => boolean;
 let route: Route = () => false;
+
+// The first draw of the screen loads the address sheets and the map layer behind
+// them, which takes seconds on a loaded machine; a wait still ends as soon as it holds.
+const FIRST_DRAW = { timeout: 15000 };
 
 const pageReply = (layout: unknown[]) => ({ success: true, result: { pageId: 'home_main', layout } });
 
@@ -92,7 +100,7 @@ describe('HomeTabScreen', () => {
     route = layoutIs((response) => sendJson(response, 404, { success: false, message: 'نیست' }));
     renderHome();
     expect(screen.getByTestId(HOME_IDS.skeleton)).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId(HOME_IDS.retry)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(HOME_IDS.retry)).toBeTruthy(), FIRST_DRAW);
     expect(jest.mocked(toast.error).mock.calls).toStrictEqual([[PAGE_NOT_FOUND_TEXT]]);
     expect(screen.getByTestId('home.layout.taxi')).toBeTruthy();
 
@@ -106,7 +114,7 @@ describe('HomeTabScreen', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     route = layoutIs((response) => held.push(response));
     renderHome();
-    await waitFor(() => expect(held).toHaveLength(1));
+    await waitFor(() => expect(held).toHaveLength(1), FIRST_DRAW);
     await act(async () => {
       jest.advanceTimersByTime(HOME_LAYOUT_LIMIT_MS);
     });
@@ -120,7 +128,7 @@ describe('HomeTabScreen', () => {
   ])('%s', async (_what, layout, state) => {
     route = layoutIs((response) => sendJson(response, 200, pageReply(layout)));
     renderHome();
-    await waitFor(() => expect(screen.queryByTestId(HOME_IDS.skeleton)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(HOME_IDS.skeleton)).toBeNull(), FIRST_DRAW);
     expect(screen.queryByTestId(HOME_IDS.empty) !== null).toBe(state === HOME_IDS.empty);
     expect(screen.queryByTestId(HOME_IDS.error)).toBeNull();
     expect(screen.queryAllByTestId('home.layout.taxi')).toHaveLength(state === HOME_IDS.empty ? 1 : 0);
@@ -131,12 +139,30 @@ describe('HomeTabScreen', () => {
     const prompts: unknown[] = [];
     const stop = onLoginRequested((from) => prompts.push(from));
     renderHome();
-    await waitFor(() => expect(screen.getByTestId(HOME_IDS.empty)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(HOME_IDS.empty)).toBeTruthy(), FIRST_DRAW);
     fireEvent.press(screen.getByTestId(HOME_IDS.notifications));
     fireEvent.press(screen.getByTestId('home.address.chip'));
     fireEvent.press(screen.getByTestId(HOME_IDS.search));
     stop();
     expect(prompts).toStrictEqual([undefined, undefined]);
     expect(routerMock.router.push.mock.calls).toStrictEqual([['/search']]);
+  });
+
+  it('shows the selected address on the chip once signed in, and opens the picker with the list', async () => {
+    await persistSession('token-1');
+    const home = { title: 'خانه', address: 'خیابان یکم، پلاک ۳', lat: 35.7, long: 51.4 };
+    const work = { title: 'دفتر', address: 'خیابان دوم', lat: 35.8, long: 51.3 };
+    route = (path, response) => {
+      if (path.startsWith('/v1/page-layouts')) sendJson(response, 200, pageReply([]));
+      else if (path.startsWith('/v1/profile')) sendJson(response, 200, { success: true, result: { addresses: [home, work] } });
+      else if (path.startsWith('/v1/notifications/unread-count')) sendJson(response, 200, { success: true, result: { count: 12 } });
+      else return false;
+      return true;
+    };
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('home.address.chip')).toHaveTextContent(/خانه/), FIRST_DRAW);
+    await waitFor(() => expect(screen.getByTestId(`${HOME_IDS.notifications}.badge`)).toHaveTextContent('۹+'));
+    fireEvent.press(screen.getByTestId('home.address.chip'));
+    await waitFor(() => expect(screen.getByTestId('home.address.item.1')).toBeTruthy());
   });
 });

@@ -19,7 +19,7 @@ import { createStyles } from '@/ui/tokens';
 
 import { HeaderButton } from './header-button';
 import { HeroBackdrop } from './hero-backdrop';
-import { HomeAddressSlot } from './home-address-slot';
+import { HomeAddressChip, HomeAddressSheets } from './home-address-host';
 import { HomeLayoutRenderer } from './layout-renderer';
 import { useRevealScrollHandler, useRevealScrollY } from './scroll-reveal';
 import { SEARCH_REST_H, searchDockFrame } from './search-dock';
@@ -144,7 +144,7 @@ export function HomeTabScreen() {
             <HeaderButton icon="CircleQuestionMark" label={HOME_TAB_TEXT.faq} onPress={() => router.push('/faq')} />
           </View>
           <View pointerEvents="box-none" style={[s.chipLayer, { right: logoWidth + 8, left: buttonsWidth + 8 }]}>
-            <HomeAddressSlot loggedIn={home.loggedIn} address={addresses.selected} onPress={() => addresses.pressChip(home.loggedIn)} />
+            <HomeAddressChip loggedIn={home.loggedIn} addresses={addresses} />
           </View>
         </MountEntrance>
       </FloatingTopBar>
@@ -163,6 +163,8 @@ export function HomeTabScreen() {
           </PressCard>
         </MountEntrance>
       </Animated.View>
+
+      <HomeAddressSheets addresses={addresses} />
     </Screen>
   );
 }

@@ -4,7 +4,13 @@ import { ApiError } from '@/core/api/api-error';
 import { parseAddresses, type SavedAddress } from '@/core/address';
 import { fetchProfile } from '@/core/profile';
 import { requestLogin } from '@/core/session/reauth';
-import { deleteAddressFromProfile, resolveSelectedAddress, sameAddress, saveSelectedAddress } from '@/features/account';
+import {
+  deleteAddressFromProfile,
+  resolveSelectedAddress,
+  sameAddress,
+  saveSelectedAddress,
+  type LocationSheetRequest,
+} from '@/features/account';
 import { toast } from '@/ui/toast';
 
 import type { HomeAccountSteps } from './use-home-load';
@@ -15,8 +21,6 @@ export const HOME_ADDRESS_TEXT = {
   deleteFailed: 'حذف آدرس ناموفق',
 } as const;
 
-/** What the location sheet is opened for. */
-export type HomeLocationRequest = { mode: 'add' } | { mode: 'edit'; index: number; address: SavedAddress };
 
 const messageOr = (error: unknown, fallback: string) => (error instanceof ApiError ? error.message : fallback);
 
@@ -31,7 +35,7 @@ export function useHomeAddresses() {
   const [selected, setSelected] = useState<SavedAddress | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [locationRequest, setLocationRequest] = useState<HomeLocationRequest | null>(null);
+  const [locationRequest, setLocationRequest] = useState<LocationSheetRequest | null>(null);
 
   const mounted = useRef(true);
   useEffect(() => {
