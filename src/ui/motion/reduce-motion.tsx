@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 /** None, true or false: the design lab's in-memory override of the OS setting. */
@@ -50,13 +50,13 @@ export function ReduceMotionProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  // One function for the provider's life: the design lab sets the override in
+  // an effect keyed on it, and a new function at every change would run that
+  // effect's cleanup (clearing the override) each time the lab flips it.
+  const setOverride = useCallback((value: ReduceMotionOverride | undefined) => setOverrideState(value ?? null), []);
   const state = useMemo<ReduceMotionState>(
-    () => ({
-      reduce: override ?? osReduce,
-      override,
-      setOverride: (value) => setOverrideState(value ?? null),
-    }),
-    [override, osReduce],
+    () => ({ reduce: override ?? osReduce, override, setOverride }),
+    [override, osReduce, setOverride],
   );
 
   return <ReduceMotionContext.Provider value={state}>{children}</ReduceMotionContext.Provider>;

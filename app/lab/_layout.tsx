@@ -1,0 +1,5 @@
+import { LabLayout } from '@/features/lab';
+
+export default function LabRouteLayout() {
+  return <LabLayout />;
+}

@@ -1,0 +1,5 @@
+import { WorkbenchScreen } from '@/features/lab';
+
+export default function LabRoute() {
+  return <WorkbenchScreen />;
+}

@@ -1,0 +1,5 @@
+import { LabSplash } from '@/features/lab';
+
+export default function LabSplashRoute() {
+  return <LabSplash />;
+}
