@@ -1,5 +1,5 @@
-import { DEV_TOOL_TEXT, DevToolPlaceholder } from '@/features/account/dev-tool-placeholder';
+import { DesignSystemScreen } from '@/features/lab';
 
 export default function DesignSystemRoute() {
-  return <DevToolPlaceholder title={DEV_TOOL_TEXT.designSystem} testID="profile.design-system.screen" />;
+  return <DesignSystemScreen />;
 }

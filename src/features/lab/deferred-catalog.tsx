@@ -15,11 +15,11 @@ export type DeferredCatalogProps = ScreenHeaderProps & {
 };
 
 /** The small signal-coloured spinner a deferred body shows until it arrives. */
-export function CatalogSpinner() {
+export function CatalogSpinner({ testID = LAB_IDS.spinner }: { testID?: string }) {
   const { colors } = useThemeMode();
   return (
     <View style={styles.fill}>
-      <ActivityIndicator size="small" color={colors.signal} testID={LAB_IDS.spinner} />
+      <ActivityIndicator size="small" color={colors.signal} testID={testID} />
     </View>
   );
 }

@@ -4,3 +4,4 @@ export { loadWorkbench } from './load-workbench';
 export { LabSplash } from './lab-splash';
 export { DeferredCatalog, CatalogSpinner } from './deferred-catalog';
 export { useDeferredModule } from './use-deferred-module';
+export { DesignSystemScreen } from './design-system-screen';
