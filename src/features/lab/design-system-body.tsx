@@ -30,7 +30,16 @@ import {
   elevationBoxWidth,
   type WindowKey,
 } from './showcase-model';
-import { ColorSection, ComponentsSection, IntroCard, Section, TypographySection, type Chrome, type Elev } from './showcase-sections';
+import {
+  CODE_TEXT,
+  ColorSection,
+  ComponentsSection,
+  IntroCard,
+  Section,
+  TypographySection,
+  type Chrome,
+  type Elev,
+} from './showcase-sections';
 
 export type DesignSystemBodyProps = { chrome: Chrome; elev: Elev; cardW: number; inner: number; cols: 1 | 2 };
 
@@ -64,7 +73,7 @@ export function ElevationSection({ chrome, elev, inner, cols }: { chrome: Chrome
             testID={`${SHOWCASE_IDS.elevation}.${step}`}
             style={[styles.elevBox, { width, borderColor: chrome.uiDivider, backgroundColor: chrome.uiForeground }, elev[step]]}
           >
-            <AppText variant="spec" align="center" style={{ color: chrome.labelPrimary }}>
+            <AppText variant="spec" align="center" style={[CODE_TEXT, { color: chrome.labelPrimary }]}>
               {`${SHOWCASE_TEXT.shadowPrefix}${step}`}
             </AppText>
           </View>

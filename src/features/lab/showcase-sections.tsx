@@ -25,6 +25,8 @@ export type Elev = Record<ElevationStep, ElevationPreset>;
 
 const noop = () => {};
 const SPEC_SMALL: TextStyle = { fontSize: 11, lineHeight: 16 };
+/** Latin code names ("--qx-blue-1", ".ds-display") keep their leading marks on the left. */
+export const CODE_TEXT: TextStyle = { writingDirection: 'ltr' };
 
 /** The frame of every titled section: title, caption, a hairline, then the content. */
 export function Section({ title, caption, color, children }: { title: string; caption: string; color: Chrome; children?: ReactNode }) {
@@ -92,7 +94,7 @@ export function TokenCard({ token, width, chrome, elev }: { token: Swatch; width
         </View>
         <View style={styles.tokenText}>
           <AppText style={[styles.tokenName, { color: chrome.labelPrimary }]}>{token.name}</AppText>
-          <AppText variant="spec" style={[SPEC_SMALL, { color: chrome.labelTertiary }]}>
+          <AppText variant="spec" style={[SPEC_SMALL, CODE_TEXT, { color: chrome.labelTertiary }]}>
             {token.token}
           </AppText>
           {token.note ? (
@@ -143,7 +145,7 @@ export function TypographySection({ chrome }: { chrome: Chrome }) {
             key={specimen.className}
             style={[styles.typeRow, index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: chrome.uiDivider }]}
           >
-            <AppText variant="spec" style={[SPEC_SMALL, { color: chrome.labelTertiary }]}>
+            <AppText variant="spec" style={[SPEC_SMALL, CODE_TEXT, { color: chrome.labelTertiary }]}>
               {specimen.className}
             </AppText>
             <AppText variant={specimen.role} style={[{ color: chrome.labelPrimary }, SPECIMEN_OVERRIDE[specimen.role]]}>
