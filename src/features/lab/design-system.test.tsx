@@ -24,10 +24,6 @@ jest.mock('expo-router', () => {
   return { router, useRouter: () => router, Redirect: ({ href }: { href: string }) => <MockText testID="redirect">{href}</MockText> };
 });
 
-jest.mock('./load-design-system-body', () => ({
-  loadDesignSystemBody: () => Promise.resolve(jest.requireActual('./design-system-body').DesignSystemBody),
-}));
-
 /**
  * The windows themselves have their own tests; here each stands in as a marker
  * that is drawn only while shown and closes through the same callback.

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { DesignSystemBodyProps } from './design-system-body';
+import { DesignSystemBody, type DesignSystemBodyProps } from './design-system-body';
 
-/** Loads the showcase's body on demand (a module of its own, as `loadWorkbench`). */
+/** Hands over the showcase's body on demand; its module first runs here (see `loadWorkbench`). */
 export function loadDesignSystemBody(): Promise<ComponentType<DesignSystemBodyProps>> {
-  return import('./design-system-body').then((module) => module.DesignSystemBody);
+  return Promise.resolve().then(() => DesignSystemBody);
 }

@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { WorkbenchCatalog } from './workbench-catalog';
+
 /**
- * Loads the catalog's module on demand. Kept in a module of its own so tests,
- * whose runner cannot take a dynamic import, can hand over the module directly.
+ * Hands over the catalog when the screen asks for it. Metro inlines requires,
+ * so the catalog's module (and the kit sections it pulls in) first runs here,
+ * a frame after "/lab" mounts, not when the route module loads. A dynamic
+ * import would split the web export into chunks, which the size budget, which
+ * reads one bundle with its map, does not take.
  */
 export function loadWorkbench(): Promise<ComponentType> {
-  return import('./workbench-catalog').then((module) => module.WorkbenchCatalog);
+  return Promise.resolve().then(() => WorkbenchCatalog);
 }

@@ -34,11 +34,6 @@ jest.mock('@/platform/fcm', () => ({
   presentLocalTestNotice: () => mockNotice(),
 }));
 
-// The runner takes no dynamic import; the browser road loads the real chunk.
-jest.mock('./load-workbench', () => ({
-  loadWorkbench: () => Promise.resolve(jest.requireActual('./workbench-catalog').WorkbenchCatalog),
-}));
-
 jest.mock('@/ui/toast', () => ({
   toast: { success: jest.fn(), error: jest.fn(), message: jest.fn() },
 }));
