@@ -114,3 +114,24 @@ test.describe('design lab', () => {
     await page.clock.resume();
   });
 });
+
+test.describe('design lab home', () => {
+  test('"/lab/home" signed in draws the fixture without recent orders and the live categories in four columns', async ({ page, control }) => {
+    await signIn(page, control);
+    await page.goto('/lab/home');
+    await expect(byId(page, 'lab.home')).toBeVisible();
+    const cells = page.locator('[data-testid^="home.layout.cat."]').filter({ hasNot: page.locator('[data-testid="home.layout.cat.loading"]') });
+    await expect(cells.first()).toBeVisible();
+    // Drawn as a guest whoever is signed in: the recent-orders block stays out.
+    await expect(byId(page, 'home.layout.orders')).toHaveCount(0);
+    // The cells rise in one after another: the rows are read once they stand still.
+    const firstRowLength = () =>
+      cells.evaluateAll((nodes) => {
+        const tops = nodes
+          .filter((node) => /^home\.layout\.cat\.[^.]+$/.test(node.dataset.testid ?? '') && node.dataset.testid !== 'home.layout.cat.retry')
+          .map((node) => Math.round(node.getBoundingClientRect().top));
+        return tops.filter((top) => top === Math.min(...tops)).length;
+      });
+    await expect.poll(firstRowLength).toBe(4);
+  });
+});

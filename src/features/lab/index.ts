@@ -5,3 +5,4 @@ export { LabSplash } from './lab-splash';
 export { DeferredCatalog, CatalogSpinner } from './deferred-catalog';
 export { useDeferredModule } from './use-deferred-module';
 export { DesignSystemScreen } from './design-system-screen';
+export { LabHome } from './lab-home';

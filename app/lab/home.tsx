@@ -1,0 +1,5 @@
+import { LabHome } from '@/features/lab';
+
+export default function LabHomeRoute() {
+  return <LabHome />;
+}
