@@ -1,5 +1,5 @@
-import { DEV_TOOL_TEXT, DevToolPlaceholder } from '@/features/account/dev-tool-placeholder';
+import { PreflightGuideScreen } from '@/features/preflight/preflight-guide-screen';
 
 export default function PreflightGuideRoute() {
-  return <DevToolPlaceholder title={DEV_TOOL_TEXT.preflightGuide} testID="profile.preflight-guide.screen" />;
+  return <PreflightGuideScreen />;
 }

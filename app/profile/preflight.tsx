@@ -1,5 +1,5 @@
-import { DEV_TOOL_TEXT, DevToolPlaceholder } from '@/features/account/dev-tool-placeholder';
+import { PreflightScreen } from '@/features/preflight/preflight-screen';
 
 export default function PreflightRoute() {
-  return <DevToolPlaceholder title={DEV_TOOL_TEXT.preflight} testID="profile.preflight.screen" />;
+  return <PreflightScreen />;
 }
