@@ -7,7 +7,7 @@ import { keepCopy, memoryCopy } from './file-memory';
  */
 
 /** Shown wherever the phone would name a file location (or its failure). */
-export const NO_FILE_LINE: string | null = 'نسخهٔ وب فایلی نگه نمی‌دارد؛ گزارش دانلود شد.';
+export const NO_FILE_LINE = 'نسخهٔ وب فایلی نگه نمی‌دارد؛ گزارش دانلود شد.';
 
 export async function writeNamed(name: string, text: string): Promise<string | null> {
   keepCopy(name, text);
