@@ -8,7 +8,8 @@ import { createStyles, space } from '@/ui/tokens';
 const swallow = () => {};
 
 /**
- * The board's bottom card over the dimmed screen: a tap on the dim area or
+ * The self-test's bottom card over the dimmed screen (the board's failure
+ * and reset, the dock's new scenario): a tap on the dim area or
  * the back button closes it, a tap on the card does not.
  */
 export function BoardSheet({

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isDevToolsEnabled } from '@/core/config';
+import { AppButton } from '@/ui/buttons';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
@@ -228,17 +229,7 @@ export function PreflightDock() {
               minHeight={72}
               borderColor={colors.danger}
             />
-            <Pressable
-              testID="preflight.dock.saveFail"
-              accessibilityRole="button"
-              accessibilityLabel={DOCK_TEXT.saveNote}
-              onPress={fail}
-              style={[s.saveFail, { backgroundColor: colors.danger }]}
-            >
-              <AppText variant="bodyStrong" tone="onSignal" align="center">
-                {DOCK_TEXT.saveNote}
-              </AppText>
-            </Pressable>
+            <AppButton label={DOCK_TEXT.saveNote} variant="danger" testID="preflight.dock.saveFail" onPress={fail} placement="overlay" />
           </View>
         ) : null}
       </View>
@@ -290,6 +281,5 @@ const useStyles = createStyles(({ colors, radius, space }) => ({
   status: { borderTopWidth: 1, paddingTop: space.xs, gap: space.xxs },
   handsRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: space.xxs },
   noteBox: { gap: space.xxs },
-  saveFail: { borderRadius: radius.control, paddingVertical: space.xs },
   scenarios: { borderTopWidth: 1, borderTopColor: colors.line },
 }));

@@ -1,8 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+import { sendJson } from '@/core/api/testing/loopback';
 
-import { resetFileMemoryForTests } from './file-memory';
 import { createRemoteScenario, fetchRemoteScenarios, recordRemoteRun } from './remote';
 import {
   defineScenario,
@@ -16,26 +15,15 @@ import {
   type PreflightScenario,
 } from './scenario-store';
 import { folder } from './testing/fake-file-system';
+import { withWriteBase } from './testing/write-base';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
 jest.mock('expo-file-system', () => require('./testing/fake-file-system'));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startLoopbackServer();
-});
-
-afterAll(() => server.close());
+const base = withWriteBase();
 
 beforeEach(() => {
-  Object.assign(mockedBuildSettings(), { flavor: 'local', writeBaseUrl: `${server.origin}/` });
-  server.requests.length = 0;
-  server.handle((_request, response) => sendJson(response, 200, { success: true }));
-  folder.reset();
-  resetFileMemoryForTests();
   resetScenariosForTests();
 });
 
@@ -50,7 +38,7 @@ const scenario = (id: string, stepId: string, extra: Partial<PreflightScenario> 
 });
 
 function serveList(list: unknown, status = 200) {
-  server.handle((request, response) => {
+  base.server.handle((request, response) => {
     if (request.method === 'GET') sendJson(response, status, { success: true, data: list });
     else sendJson(response, 200, { success: true, data: { id: 'srv-9' } });
   });
@@ -65,7 +53,7 @@ describe('the remote client', () => {
     serveList([{ id: 's1', enabled: true }, { id: 's2', enabled: false }, { id: 's3' }]);
     await expect(fetchRemoteScenarios('orders.detail')).resolves.toStrictEqual([{ id: 's1', enabled: true }, { id: 's3' }]);
     await createRemoteScenario({ stepId: 'orders.detail', title: 't', expect: 'e' });
-    const [list, create] = server.requests;
+    const [list, create] = base.server.requests;
     expect([list.method, list.path, list.headers.authorization, list.headers['content-type']]).toStrictEqual([
       'GET',
       '/v1/preflight/app/scenarios?app=client&stepId=orders.detail',
@@ -83,12 +71,12 @@ describe('the remote client', () => {
     ['status 200 with success false', 200, { success: false }],
     ['status 500', 500, { success: true }],
   ])('fails with "preflight" on %s', async (_name, status, body) => {
-    server.handle((_request, response) => sendJson(response, status, body));
+    base.server.handle((_request, response) => sendJson(response, status, body));
     await expect(recordRemoteRun({ stepId: 'a.b', result: 'pass', note: '', path: '/' })).rejects.toThrow('preflight');
   });
 
   it('fails a scenario list that comes back as a 2xx page that is no JSON', async () => {
-    server.handle((_request, response) => {
+    base.server.handle((_request, response) => {
       response.statusCode = 200;
       response.end('<html>proxy</html>');
     });
@@ -98,7 +86,7 @@ describe('the remote client', () => {
 
   it('cuts a run to the server limits and leaves out empty optional members', async () => {
     await recordRemoteRun({ stepId: 'a.b', result: 'fail', note: 'ن'.repeat(2100), path: 'p'.repeat(310), scenarioId: 'i'.repeat(50), scenarioTitle: '' });
-    const body = JSON.parse(server.requests[0].body);
+    const body = JSON.parse(base.server.requests[0].body);
     expect(Object.keys(body)).toStrictEqual(['app', 'stepId', 'result', 'note', 'path', 'scenarioId']);
     expect([body.note.length, body.path.length, body.scenarioId.length]).toStrictEqual([2000, 300, 40]);
   });
@@ -147,7 +135,7 @@ describe('the scenario store', () => {
 
   it('leaves the list alone when the refresh fails, a proxy page included', async () => {
     seedFile([scenario('s1', 'a.b', { status: 'passed' })]);
-    server.handle((_request, response) => {
+    base.server.handle((_request, response) => {
       response.statusCode = 200;
       response.end('<html>proxy</html>');
     });
@@ -166,16 +154,16 @@ describe('the scenario store', () => {
   });
 
   it('keeps a scenario defined while the server fails under its local id, and posts its verdict with that id', async () => {
-    server.handle((_request, response) => sendJson(response, 500, { success: false }));
+    base.server.handle((_request, response) => sendJson(response, 500, { success: false }));
     await defineScenario('a.b', 'ورود', 'باز شود');
     const [item] = getScenarioSnapshot().items;
     expect(item.id).toMatch(/^local-\d+$/);
-    server.requests.length = 0;
+    base.server.requests.length = 0;
     await settleScenario(item.id, 'passed', ' ', '/orders');
     await settleScenario('nobody', 'failed', 'x', '/orders');
     expect(getScenarioSnapshot().items[0]).toMatchObject({ status: 'passed', note: ' ' });
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    expect(JSON.parse(server.requests[0].body)).toStrictEqual({
+    await waitFor(() => expect(base.server.requests).toHaveLength(1));
+    expect(JSON.parse(base.server.requests[0].body)).toStrictEqual({
       app: 'client',
       stepId: 'a.b',
       result: 'pass',

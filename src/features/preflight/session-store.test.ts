@@ -1,9 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { mockedBuildSettings, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
-
 import { PREFLIGHT_CASES, PREFLIGHT_FILES } from './catalog';
-import { resetFileMemoryForTests } from './file-memory';
 import { readNamed, writeNamed } from './file-store';
 import { armPreflight, disarmPreflight, isPreflightArmed, problemRoute, rememberRoute, resetRouteMemory } from './route-memory';
 import { clearCase, emptyState, markFailed, markPassed, openCase, PASS_NOTE } from './rules';
@@ -19,6 +16,7 @@ import {
   verdictActive,
 } from './session-store';
 import { folder } from './testing/fake-file-system';
+import { withWriteBase } from './testing/write-base';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
 jest.mock('expo-file-system', () => require('./testing/fake-file-system'));
@@ -26,20 +24,9 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { 
 
 const REPORT_URI = `file:///documents/${PREFLIGHT_FILES.report}`;
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  useNodeFetch();
-  server = await startLoopbackServer();
-});
-
-afterAll(() => server.close());
+const base = withWriteBase();
 
 beforeEach(() => {
-  Object.assign(mockedBuildSettings(), { flavor: 'local', writeBaseUrl: `${server.origin}/` });
-  server.requests.length = 0;
-  folder.reset();
-  resetFileMemoryForTests();
   resetPreflightForTests();
   resetRouteMemory();
 });
@@ -115,8 +102,8 @@ describe('commits', () => {
     ]);
     expect(folder.writes.map(([name]) => name)).toStrictEqual([PREFLIGHT_FILES.report, PREFLIGHT_FILES.state]);
     expect(stateFile()).toBe(JSON.stringify(next));
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    const [run] = server.requests;
+    await waitFor(() => expect(base.server.requests).toHaveLength(1));
+    const [run] = base.server.requests;
     expect([run.method, run.path, run.headers.authorization]).toStrictEqual(['POST', '/v1/preflight/app/runs', undefined]);
     expect(JSON.parse(run.body)).toStrictEqual({
       app: 'client',
@@ -133,7 +120,7 @@ describe('commits', () => {
     await expect(commitPreflight(markPassed(emptyState(), 'auth.otp'), false)).resolves.toBeNull();
     expect(getPreflightSnapshot()).toMatchObject({ state: markPassed(emptyState(), 'auth.otp'), busy: false, fileUri: null });
     await expect(readNamed(PREFLIGHT_FILES.state)).resolves.toBe(JSON.stringify(markPassed(emptyState(), 'auth.otp')));
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(base.server.requests).toHaveLength(1));
   });
 
   it('never lets an older commit that ends late undo a newer one, and writes in commit order', async () => {
@@ -166,7 +153,7 @@ describe('commits', () => {
     await expect(savePreflightReport()).resolves.toBe(REPORT_URI);
     expect(getPreflightSnapshot().busy).toBe(false);
     // The report save posts nothing: only the two verdicts' runs arrive.
-    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(base.server.requests).toHaveLength(2));
   });
 });
 
@@ -190,8 +177,8 @@ describe('verdicts on the active case', () => {
     expect(faultForActive('/profile/preflight')).toBe('/funnel/subcats');
     await expect(verdictActive('fail', 'خالی', faultForActive('/funnel/subcats?x=1'))).resolves.toBe(true);
     expect(getPreflightSnapshot().state.faults).toStrictEqual({ 'funnel.subcats': '/funnel/subcats?x=1' });
-    await waitFor(() => expect(server.requests).toHaveLength(2));
-    expect(server.requests.map((request) => JSON.parse(request.body).note)).toStrictEqual([PASS_NOTE, 'خالی']);
+    await waitFor(() => expect(base.server.requests).toHaveLength(2));
+    expect(base.server.requests.map((request) => JSON.parse(request.body).note)).toStrictEqual([PASS_NOTE, 'خالی']);
   });
 });
 
