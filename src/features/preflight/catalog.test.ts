@@ -24,8 +24,8 @@ function routePaths(dir: string, prefix = ''): string[] {
 
 /*
  * Screens the table names whose route files other work in progress is still
- * adding (the funnel's end, notifications, tickets, the FAQ, the taxi home and
- * the address list). Each entry must leave this list in the change that adds
+ * adding (the funnel's end, notifications, tickets, the FAQ and the taxi home).
+ * Each entry must leave this list in the change that adds
  * its route file; a path outside it must already be a route file.
  */
 const ROUTES_TO_COME = new Set([
@@ -36,7 +36,6 @@ const ROUTES_TO_COME = new Set([
   '/tickets',
   '/tickets/new',
   '/faq',
-  '/profile/addresses',
 ]);
 
 describe('the case table', () => {
