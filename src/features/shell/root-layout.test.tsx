@@ -33,6 +33,7 @@ jest.mock('@/ui/hosted-sheet', () => ({ SheetHostProvider: ({ children }: { chil
 jest.mock('./realtime-bridge', () => ({ RealtimeBridge: () => null }));
 jest.mock('@/features/links', () => ({ DeepLinkBridge: () => null }));
 jest.mock('@/features/catalog', () => ({ CategoryIconFlight: () => null }));
+jest.mock('@/features/preflight', () => ({ PreflightDock: () => null }));
 jest.mock('@/features/update', () => ({ AppUpdateGate: ({ children }: { children: unknown }) => children }));
 jest.mock('@/platform/analytics-bridge', () => ({ AnalyticsBridge: () => null }));
 jest.mock('@/ui/text', () => ({ useAppFonts: jest.fn() }));
