@@ -24,7 +24,7 @@ function routePaths(dir: string, prefix = ''): string[] {
 
 /*
  * Screens the table names whose route files other work in progress is still
- * adding (the funnel's end, notifications, tickets, the FAQ and the taxi home).
+ * adding (the funnel's end, notifications and the new-ticket form).
  * Each entry must leave this list in the change that adds
  * its route file; a path outside it must already be a route file.
  */
@@ -32,10 +32,7 @@ const ROUTES_TO_COME = new Set([
   '/funnel/time',
   '/funnel/bill',
   '/notifications',
-  '/taxi',
-  '/tickets',
   '/tickets/new',
-  '/faq',
 ]);
 
 describe('the case table', () => {
