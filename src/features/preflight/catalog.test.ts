@@ -22,19 +22,6 @@ function routePaths(dir: string, prefix = ''): string[] {
   return paths;
 }
 
-/*
- * Screens the table names whose route files other work in progress is still
- * adding (the funnel's end, notifications and the new-ticket form).
- * Each entry must leave this list in the change that adds
- * its route file; a path outside it must already be a route file.
- */
-const ROUTES_TO_COME = new Set([
-  '/funnel/time',
-  '/funnel/bill',
-  '/notifications',
-  '/tickets/new',
-]);
-
 describe('the case table', () => {
   const routes = new Set(routePaths(APP_DIR));
 
@@ -77,15 +64,8 @@ describe('the case table', () => {
     [item.screen, item.fault].filter((place): place is string => !!place).map((place) => [item.id, place]),
   );
 
-  it.each(named.filter(([, place]) => !ROUTES_TO_COME.has(place)))('%s names %s, a route file under app/', (_id, place) => {
+  it.each(named)('%s names %s, a route file under app/', (_id, place) => {
     expect(routes).toContain(place);
-  });
-
-  for (const place of ROUTES_TO_COME) it.todo(`${place}: its route file, then out of ROUTES_TO_COME`);
-
-  it('lists as still to come only screens of the table that have no route file yet', () => {
-    const named = new Set(PREFLIGHT_CASES.flatMap((item) => [item.screen, item.fault ?? item.screen]));
-    for (const screen of ROUTES_TO_COME) expect(named).toContain(screen);
   });
 
   it('writes every expectation as one sentence ending in a full stop, without the lost joiners', () => {
