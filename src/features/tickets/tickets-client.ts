@@ -5,8 +5,9 @@ import { authFetch, type HttpMethod } from '@/core/api/auth-fetch';
 import { isObject, unwrapResult } from '@/core/api/envelope';
 import { toApiError } from '@/core/api/failure';
 import { apiPath } from '@/core/api/paths';
-import { MAX_UPLOAD_BYTES, type UploadFile } from '@/core/upload/compress-image';
+import type { UploadFile } from '@/core/upload/compress-image';
 import { uploadFile } from '@/core/upload/upload-file';
+import { asChatAttachment, type ChatAttachment } from '@/features/chat';
 import { RECEIPT_UPLOAD_PATH } from '@/features/orders';
 
 import { ticketStatusLabel } from './realtime';
@@ -244,26 +245,9 @@ export async function listTicketTopics(): Promise<TicketTopic[]> {
   return topics.some((topic) => topic.isOutOfTopic) ? topics : [...topics, { ...OUT_OF_TOPIC }];
 }
 
-/**
- * An upload's result as an attachment: a non-empty `url`, a non-empty
- * `mimeType` when given, and `sizeBytes` only as a whole number from 0 to
- * the upload limit; nothing else.
- */
-export function asTicketAttachment(result: unknown): TicketAttachment {
-  const url = isObject(result) ? result.url : undefined;
-  if (typeof url !== 'string' || url === '') throw new ApiError(TICKETS_CLIENT_TEXT.uploadFailed, { kind: 'bad-reply' });
-  const attachment: TicketAttachment = { url };
-  const { mimeType, sizeBytes } = result as { mimeType?: unknown; sizeBytes?: unknown };
-  if (typeof mimeType === 'string' && mimeType !== '') attachment.mimeType = mimeType;
-  if (typeof sizeBytes === 'number' && Number.isInteger(sizeBytes) && sizeBytes >= 0 && sizeBytes <= MAX_UPLOAD_BYTES) {
-    attachment.sizeBytes = sizeBytes;
-  }
-  return attachment;
-}
-
 /** Stores one ticket image. A 401 fails like any other reply (callers hand it to `handleUnauthorized`). */
-export async function uploadTicketImage(file: UploadFile): Promise<TicketAttachment> {
-  return asTicketAttachment(await uploadFile(TICKET_UPLOAD_PATH, file, TICKETS_CLIENT_TEXT.uploadFailed));
+export async function uploadTicketImage(file: UploadFile): Promise<ChatAttachment> {
+  return asChatAttachment(await uploadFile(TICKET_UPLOAD_PATH, file, TICKETS_CLIENT_TEXT.uploadFailed));
 }
 
 // Display rules every ticket screen shares.
