@@ -6,11 +6,16 @@ import { NOTICES } from '../backend/areas/notifications.mjs';
 import { TICKETS } from '../backend/areas/tickets.mjs';
 import { orderFromSubmission } from '../backend/areas/orders.mjs';
 import { expect, test } from '../lib/fixtures.mjs';
-import { appText, byId, pathOf, seedStorage, signIn, socketReady } from '../lib/page.mjs';
+import { appText, byId, pathOf, recordShown, seedStorage, shownTexts, signIn, socketReady } from '../lib/page.mjs';
 
+const THREAD = 'src/features/tickets/ticket-detail-screen.tsx';
 const TEXT = {
   untitled: appText('src/features/notifications/notification-row.tsx', 'untitled'),
   created: appText('src/features/tickets/new-ticket-screen.tsx', 'created'),
+  ratingPrefix: appText(THREAD, 'ratingPrefix'),
+  ratingSuffix: appText(THREAD, 'ratingSuffix'),
+  closedEmpty: appText(THREAD, 'closedEmpty'),
+  rated: appText('src/features/tickets/ticket-rating-sheet.tsx', 'done'),
 };
 
 const row = (page, key) => byId(page, `notif.item.${key}`);
@@ -116,6 +121,68 @@ test.describe('support tickets', () => {
     // A replace: back skips the form.
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe('/tickets');
+  });
+});
+
+test.describe('ticket thread', () => {
+  const composer = (page) => byId(page, 'chat.composer.input');
+  const sheet = (page) => byId(page, 'tickets.rate.submit');
+
+  test('a support message reloads the thread silently; closing removes the composer and opens the rating sheet once; a 4 is shown', async ({
+    page,
+    control,
+  }) => {
+    await recordShown(page, 'tickets.rate.submit');
+    const token = await signIn(page, control);
+    await page.goto(`/tickets/${TICKETS.open}`);
+    await expect(composer(page)).toBeVisible();
+    const list = await byId(page, 'tickets.detail.list').elementHandle();
+    await socketReady(control, token);
+
+    await control.post('/tickets/support-message', { ticketId: TICKETS.open, body: 'قطعه سفارش داده شد' });
+    await expect(page.getByText('قطعه سفارش داده شد', { exact: true })).toBeVisible();
+    // Silent: the thread was never swapped for the spinner.
+    expect(await list.evaluate((el) => el.isConnected)).toBe(true);
+    expect((await control.requests({ method: 'GET', path: `v1/tickets/${TICKETS.open}/messages` })).length).toBe(2);
+
+    await control.post('/tickets/close', { ticketId: TICKETS.open });
+    await expect(sheet(page)).toBeVisible();
+    await expect(composer(page)).toHaveCount(0);
+    await expect(byId(page, 'tickets.detail.closed')).toBeVisible();
+    // A tap above the sheet, on its backdrop.
+    await page.mouse.click(200, 300);
+    await expect(sheet(page)).toHaveCount(0);
+
+    // A later reload of the closed ticket: once its message is drawn, the sheet has not come back.
+    await control.post('/tickets/support-message', { ticketId: TICKETS.open, body: 'ممنون از صبر شما' });
+    await expect(page.getByText('ممنون از صبر شما', { exact: true })).toBeVisible();
+    expect((await shownTexts(page, 'tickets.rate.submit')).length).toBe(1);
+
+    await byId(page, 'tickets.rate.open').click();
+    await byId(page, 'tickets.rate.star.4').click();
+    await byId(page, 'tickets.rate.note').fill('  سریع بود ');
+    await sheet(page).click();
+    await expect(page.getByText(TEXT.rated)).toBeVisible();
+    await expect(byId(page, 'tickets.detail.rating')).toHaveText(`${TEXT.ratingPrefix}۴${TEXT.ratingSuffix}`);
+    await expect(byId(page, 'tickets.rate.open')).toHaveCount(0);
+    await expect(sheet(page)).toHaveCount(0);
+    const rates = await control.requests({ method: 'POST', path: `v1/tickets/${TICKETS.open}/satisfaction` });
+    expect(rates.map((r) => [r.status, r.body])).toStrictEqual([[200, { rating: 4, note: 'سریع بود' }]]);
+  });
+
+  test('a refused rating (200, success false) keeps the sheet open with its toast', async ({ page, control }) => {
+    await signIn(page, control);
+    await page.goto(`/tickets/${TICKETS.refusing}`);
+    await expect(sheet(page)).toBeVisible();
+    await expect(page.getByText(TEXT.closedEmpty)).toBeVisible();
+    await expect(composer(page)).toHaveCount(0);
+    await byId(page, 'tickets.rate.star.2').click();
+    await sheet(page).click();
+    await expect(page.getByText(TICKETS.refusal)).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page)).toBeEnabled();
+    await expect(byId(page, 'tickets.detail.rating')).toHaveCount(0);
+    expect((await control.requests({ method: 'POST', path: `v1/tickets/${TICKETS.refusing}/satisfaction` })).map((r) => r.status)).toStrictEqual([200]);
   });
 });
 
