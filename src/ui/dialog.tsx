@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { SheetButton, type AppButtonProps } from '@/ui/buttons';
 import { AppText, type TextTone, type TypeVariant } from '@/ui/text';
 import { createStyles } from '@/ui/tokens';
 
@@ -109,5 +110,22 @@ export function Dialog({
         </Pressable>
       </View>
     </Modal>
+  );
+}
+
+export type ConfirmDialogProps = Pick<DialogProps, 'visible' | 'onClose' | 'title' | 'body'> & {
+  /** The action asked about, with its own look (a deletion or withdrawal passes "danger"). */
+  confirm: AppButtonProps;
+  /** The way out without acting: always the ghost button under it. */
+  dismiss: Omit<AppButtonProps, 'variant'>;
+};
+
+/** A question with one action and a way out: the card's two stacked buttons. */
+export function ConfirmDialog({ confirm, dismiss, ...dialog }: ConfirmDialogProps) {
+  return (
+    <Dialog {...dialog}>
+      <SheetButton {...confirm} />
+      <SheetButton {...dismiss} variant="ghost" />
+    </Dialog>
   );
 }

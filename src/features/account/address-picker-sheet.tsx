@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { SavedAddress } from '@/core/address';
 import { SheetButton } from '@/ui/buttons';
 import { RadioMark } from '@/ui/choice';
-import { Dialog } from '@/ui/dialog';
+import { ConfirmDialog } from '@/ui/dialog';
 import { HostedSheet, HostedSheetFlatList } from '@/ui/hosted-sheet';
 import { Icon } from '@/ui/icon';
 import { Skeleton } from '@/ui/skeleton';
@@ -250,27 +250,25 @@ export function AddressPickerSheet({
           }}
         />
       </HostedSheet>
-      <Dialog
+      <ConfirmDialog
         visible={doomed !== null}
         onClose={dismissDialog}
         title={ADDRESS_PICKER_TEXT.deleteTitle}
         body={ADDRESS_PICKER_TEXT.deleteBody(doomedLabel)}
-      >
-        <SheetButton
-          label={deleting ? ADDRESS_PICKER_TEXT.deleting : ADDRESS_PICKER_TEXT.delete}
-          variant="danger"
-          loading={deleting}
-          onPress={() => void confirmDelete()}
-          testID={ADDRESS_PICKER_IDS.confirmDelete}
-        />
-        <SheetButton
-          label={ADDRESS_PICKER_TEXT.cancel}
-          variant="ghost"
-          disabled={deleting}
-          onPress={() => setDoomed(null)}
-          testID={ADDRESS_PICKER_IDS.cancelDelete}
-        />
-      </Dialog>
+        confirm={{
+          label: deleting ? ADDRESS_PICKER_TEXT.deleting : ADDRESS_PICKER_TEXT.delete,
+          variant: 'danger',
+          loading: deleting,
+          onPress: () => void confirmDelete(),
+          testID: ADDRESS_PICKER_IDS.confirmDelete,
+        }}
+        dismiss={{
+          label: ADDRESS_PICKER_TEXT.cancel,
+          disabled: deleting,
+          onPress: () => setDoomed(null),
+          testID: ADDRESS_PICKER_IDS.cancelDelete,
+        }}
+      />
     </>
   );
 }

@@ -11,8 +11,8 @@ import { openLogin } from '@/core/session/open-login';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { fa, t } from '@/core/strings';
 import { toFaDigits } from '@/lib/digits';
-import { AppButton, SheetButton } from '@/ui/buttons';
-import { Dialog } from '@/ui/dialog';
+import { AppButton } from '@/ui/buttons';
+import { ConfirmDialog } from '@/ui/dialog';
 import { EmptyState } from '@/ui/empty-state';
 import { MountEntrance } from '@/ui/motion';
 import { markDesignSystemPush, runRouted } from '@/ui/navigation';
@@ -261,32 +261,30 @@ export function ProfileTabScreen() {
           },
         ]}
       />
-      <Dialog
+      <ConfirmDialog
         visible={confirming}
         onClose={() => {
           if (!loggingOut) setConfirming(false);
         }}
         title={fa.logout}
         body={fa.logoutConfirmBody}
-      >
-        <SheetButton
-          label={fa.logout}
-          variant="danger"
-          icon="LogOut"
-          paint="profile"
-          loading={loggingOut}
-          onPress={() => void confirmLogout()}
-          testID={PROFILE_TAB_IDS.logoutConfirm}
-        />
-        <SheetButton
-          label={fa.cancel}
-          variant="ghost"
-          paint="profile"
-          disabled={loggingOut}
-          onPress={() => setConfirming(false)}
-          testID={PROFILE_TAB_IDS.logoutCancel}
-        />
-      </Dialog>
+        confirm={{
+          label: fa.logout,
+          variant: 'danger',
+          icon: 'LogOut',
+          paint: 'profile',
+          loading: loggingOut,
+          onPress: () => void confirmLogout(),
+          testID: PROFILE_TAB_IDS.logoutConfirm,
+        }}
+        dismiss={{
+          label: fa.cancel,
+          paint: 'profile',
+          disabled: loggingOut,
+          onPress: () => setConfirming(false),
+          testID: PROFILE_TAB_IDS.logoutCancel,
+        }}
+      />
     </Screen>
   );
 }

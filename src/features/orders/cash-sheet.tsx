@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { LTR_ISOLATE, POP_ISOLATE } from '@/core/format';
 import { resolvePublicAssetUrl } from '@/core/upload/public-asset-url';
 import { AppButton, SheetButton } from '@/ui/buttons';
-import { Dialog } from '@/ui/dialog';
+import { ConfirmDialog } from '@/ui/dialog';
 import { HostedSheet } from '@/ui/hosted-sheet';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/text';
@@ -138,23 +138,21 @@ export function CashSheet({ cash, busy }: { cash: CashPaymentState; busy: boolea
 /** Asks before a pending receipt is withdrawn. */
 export function ReceiptCancelDialog({ cash, busy }: { cash: CashPaymentState; busy: boolean }) {
   return (
-    <Dialog visible={cash.cancelOpen} onClose={cash.closeCancel} title={CASH_TEXT.cancelTitle} body={CASH_TEXT.cancelBody}>
-      <SheetButton
-        label={busy ? CASH_TEXT.cancelling : CASH_TEXT.cancelReceipt}
-        variant="danger"
-        loading={busy}
-        disabled={busy}
-        onPress={cash.onCancelReceipt}
-        testID={ORDER_DETAIL_IDS.receiptCancelConfirm}
-      />
-      <SheetButton
-        label={CASH_TEXT.dismiss}
-        variant="ghost"
-        disabled={busy}
-        onPress={cash.closeCancel}
-        testID={ORDER_DETAIL_IDS.receiptCancelDismiss}
-      />
-    </Dialog>
+    <ConfirmDialog
+      visible={cash.cancelOpen}
+      onClose={cash.closeCancel}
+      title={CASH_TEXT.cancelTitle}
+      body={CASH_TEXT.cancelBody}
+      confirm={{
+        label: busy ? CASH_TEXT.cancelling : CASH_TEXT.cancelReceipt,
+        variant: 'danger',
+        loading: busy,
+        disabled: busy,
+        onPress: cash.onCancelReceipt,
+        testID: ORDER_DETAIL_IDS.receiptCancelConfirm,
+      }}
+      dismiss={{ label: CASH_TEXT.dismiss, disabled: busy, onPress: cash.closeCancel, testID: ORDER_DETAIL_IDS.receiptCancelDismiss }}
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { BottomSheet } from '@/ui/bottom-sheet';
 import { SheetButton } from '@/ui/buttons';
-import { Dialog } from '@/ui/dialog';
+import { ConfirmDialog } from '@/ui/dialog';
 import { Field } from '@/ui/field';
 import { HostedSheet } from '@/ui/hosted-sheet';
 import { Skeleton } from '@/ui/skeleton';
@@ -19,45 +19,41 @@ import type { GatewayPayment } from './use-gateway-payment';
 /** The notice before the gateway's page opens; it stays while the page's address is fetched. */
 export function VpnDialog({ gateway }: { gateway: GatewayPayment }) {
   return (
-    <Dialog visible={gateway.noticeOpen} onClose={gateway.closeNotice} title={GATEWAY_TEXT.vpnTitle} body={GATEWAY_TEXT.vpnBody}>
-      <SheetButton
-        label={gateway.preparing ? GATEWAY_TEXT.preparing : GATEWAY_TEXT.vpnContinue}
-        loading={gateway.preparing}
-        disabled={gateway.preparing}
-        onPress={gateway.pay}
-        testID={ORDER_DETAIL_IDS.vpn}
-      />
-      <SheetButton
-        label={GATEWAY_TEXT.cancel}
-        variant="ghost"
-        disabled={gateway.preparing}
-        onPress={gateway.closeNotice}
-        testID={ORDER_DETAIL_IDS.vpnCancel}
-      />
-    </Dialog>
+    <ConfirmDialog
+      visible={gateway.noticeOpen}
+      onClose={gateway.closeNotice}
+      title={GATEWAY_TEXT.vpnTitle}
+      body={GATEWAY_TEXT.vpnBody}
+      confirm={{
+        label: gateway.preparing ? GATEWAY_TEXT.preparing : GATEWAY_TEXT.vpnContinue,
+        loading: gateway.preparing,
+        disabled: gateway.preparing,
+        onPress: gateway.pay,
+        testID: ORDER_DETAIL_IDS.vpn,
+      }}
+      dismiss={{ label: GATEWAY_TEXT.cancel, disabled: gateway.preparing, onPress: gateway.closeNotice, testID: ORDER_DETAIL_IDS.vpnCancel }}
+    />
   );
 }
 
 /** A rejection of the quote asks first. */
 export function RejectDialog({ decisions, busy }: { decisions: QuoteAndHandover; busy: boolean }) {
   return (
-    <Dialog visible={decisions.rejectOpen} onClose={decisions.closeReject} title={DECISION_TEXT.rejectTitle} body={DECISION_TEXT.rejectBody}>
-      <SheetButton
-        label={busy ? DECISION_TEXT.rejecting : DECISION_TEXT.rejectQuote}
-        variant="danger"
-        loading={busy}
-        disabled={busy}
-        onPress={decisions.reject}
-        testID={ORDER_DETAIL_IDS.rejectConfirm}
-      />
-      <SheetButton
-        label={DECISION_TEXT.dismiss}
-        variant="ghost"
-        disabled={busy}
-        onPress={decisions.closeReject}
-        testID={ORDER_DETAIL_IDS.rejectDismiss}
-      />
-    </Dialog>
+    <ConfirmDialog
+      visible={decisions.rejectOpen}
+      onClose={decisions.closeReject}
+      title={DECISION_TEXT.rejectTitle}
+      body={DECISION_TEXT.rejectBody}
+      confirm={{
+        label: busy ? DECISION_TEXT.rejecting : DECISION_TEXT.rejectQuote,
+        variant: 'danger',
+        loading: busy,
+        disabled: busy,
+        onPress: decisions.reject,
+        testID: ORDER_DETAIL_IDS.rejectConfirm,
+      }}
+      dismiss={{ label: DECISION_TEXT.dismiss, disabled: busy, onPress: decisions.closeReject, testID: ORDER_DETAIL_IDS.rejectDismiss }}
+    />
   );
 }
 
