@@ -30,7 +30,7 @@ function hearMapPage() {
   window.addEventListener('message', (event) => {
     if (typeof event.data !== 'string') return;
     try {
-      window.__heardFromMap.push(JSON.parse(event.data).type);
+      window.__heardFromMap.push({ type: JSON.parse(event.data).type, at: performance.now() });
     } catch {
       // Not the map page's.
     }
@@ -38,18 +38,31 @@ function hearMapPage() {
 }
 
 /** How many messages of `type` the app has taken from the map page. */
-const heard = (page, type) => page.evaluate((t) => (window.__heardFromMap ?? []).filter((seen) => seen === t).length, type);
+const heard = (page, type) => page.evaluate((t) => (window.__heardFromMap ?? []).filter((seen) => seen.type === t).length, type);
+
+/**
+ * Whether the page's delayed ready has come: the page says ready on its map's
+ * load and 250 ms later, and once more in answer to the app's ping when the
+ * frame's load event came after the map's (that answer follows within a few
+ * milliseconds, the delayed one well over 150 ms after the first).
+ */
+const settled = (page) =>
+  page.evaluate(() => {
+    const readies = (window.__heardFromMap ?? []).filter((seen) => seen.type === 'ready');
+    return readies.length >= 2 && readies[readies.length - 1].at - readies[0].at >= 150;
+  });
 
 /**
  * The map page's frame, once the SDK stand-in has booted in it and the app
- * took the page's ready: before it, the app drops zoom commands, and its
- * ready camera would undo an early pan.
+ * took the page's last ready: before the first the app drops zoom commands,
+ * and each ready sends the app's camera again, which would undo an earlier
+ * zoom or pan.
  */
 async function mapFrame(page) {
   await expect.poll(() => page.frames().length).toBe(2);
   const frame = page.frames()[1];
   await expect.poll(() => frame.evaluate(() => Boolean(window.__mapStub?.styleLoaded))).toBe(true);
-  await expect.poll(() => heard(page, 'ready')).toBeGreaterThan(0);
+  await expect.poll(() => settled(page)).toBe(true);
   return frame;
 }
 
