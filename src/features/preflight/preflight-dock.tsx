@@ -24,23 +24,20 @@ import { defineScenario, hydrateScenarios, refreshScenarios, selectScenario, set
 import { ScenarioSheet } from './scenario-sheet';
 import { activeCase, faultForActive, hydratePreflight, usePreflightSession, verdictActive, verdictActiveWithFile } from './session-store';
 
-function devToolsOn(): boolean {
-  try {
-    return isDevToolsEnabled();
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The self-test's overlay over every screen of a developer build: verdict
  * buttons, the auto-run controls, the step's status against the current path,
  * a note box and the case's scenarios. Mounted once beside the root stack; it
  * also carries the auto-runner, which runs even where the dock draws nothing.
+ * The build is asked first: Metro inlines requires, so a production build
+ * never loads the self-test's stores, runner or files, nor subscribes to them.
  */
 export function PreflightDock() {
+  return isDevToolsEnabled() ? <DevDock /> : null;
+}
+
+function DevDock() {
   const path = usePathname() ?? '';
-  const enabled = devToolsOn();
   const session = usePreflightSession();
   const run = useAutoRun();
   const scenarioStore = useScenarios();
@@ -54,10 +51,9 @@ export function PreflightDock() {
   const [newTitle, setNewTitle] = useState('');
   const [newExpect, setNewExpect] = useState('');
 
-  usePreflightRunner(path, enabled);
+  usePreflightRunner(path, true);
 
   useEffect(() => {
-    if (!enabled) return undefined;
     let current = true;
     void hydratePreflight()
       .then(hydrateScenarios)
@@ -67,15 +63,15 @@ export function PreflightDock() {
     return () => {
       current = false;
     };
-  }, [enabled, path]);
+  }, [path]);
 
   const activeId = session.state.activeId;
   useEffect(() => {
-    if (enabled && activeId) void refreshScenarios(activeId);
-  }, [enabled, activeId]);
+    if (activeId) void refreshScenarios(activeId);
+  }, [activeId]);
 
   const item = activeCase();
-  if (!enabled || path.includes('preflight') || !item) return null;
+  if (path.includes('preflight') || !item) return null;
 
   const scenarios = scenariosForStep(scenarioStore.items, item.id);
   const selected = scenarios.find((entry) => entry.id === scenarioStore.selectedId) ?? null;
