@@ -7,13 +7,13 @@ import { createStyles } from '@/ui/tokens';
 
 import type { PreflightCase } from './catalog';
 import { DOCK_TEXT } from './dock-parts';
-import type { CaseStatus } from './rules';
+import { CASE_MARK_TEXT, type CaseStatus } from './rules';
 import type { PreflightScenario } from './scenario-store';
 
 export const CASE_MARK: Record<CaseStatus, { mark: string; tone: TextTone }> = {
-  passed: { mark: '[x]', tone: 'seal' },
-  failed: { mark: '[!]', tone: 'danger' },
-  pending: { mark: '[ ]', tone: 'ink3' },
+  passed: { mark: CASE_MARK_TEXT.passed, tone: 'seal' },
+  failed: { mark: CASE_MARK_TEXT.failed, tone: 'danger' },
+  pending: { mark: CASE_MARK_TEXT.pending, tone: 'ink3' },
 };
 
 const SCENARIO_WORD: Record<string, { text: string; tone: TextTone }> = {

@@ -194,7 +194,8 @@ export function freshRuns(cases: readonly PreflightCase[], before: PreflightStat
   return runs;
 }
 
-const MARK: Record<CaseStatus, string> = { passed: '[x]', failed: '[!]', pending: '[ ]' };
+/** A case's mark in the report; the board and the guide draw the same marks. */
+export const CASE_MARK_TEXT: Record<CaseStatus, string> = { passed: '[x]', failed: '[!]', pending: '[ ]' };
 
 export function formatReport({
   title,
@@ -215,7 +216,7 @@ export function formatReport({
       lines.push(`## ${item.group}`, '');
     }
     const status = caseStatus(state, item.id);
-    lines.push(`- ${MARK[status]} ${item.id} — ${item.title}`);
+    lines.push(`- ${CASE_MARK_TEXT[status]} ${item.id} — ${item.title}`);
     if (status !== 'failed') continue;
     const note = state.notes[item.id]?.trim() ?? '';
     if (note !== '') lines.push(`  - توضیح: ${note}`);
