@@ -27,7 +27,6 @@ import {
   SHOWCASE_IDS,
   SHOWCASE_TEXT,
   WINDOW_BUTTONS,
-  elevationBoxWidth,
   type WindowKey,
 } from './showcase-model';
 import {
@@ -41,7 +40,7 @@ import {
   type Elev,
 } from './showcase-sections';
 
-export type DesignSystemBodyProps = { chrome: Chrome; elev: Elev; cardW: number; inner: number; cols: 1 | 2 };
+export type DesignSystemBodyProps = { chrome: Chrome; elev: Elev; cardW: number; elevW: number };
 
 export function WindowsSection({ chrome, onPick }: { chrome: Chrome; onPick: (key: WindowKey) => void }) {
   return (
@@ -62,8 +61,7 @@ export function WindowsSection({ chrome, onPick }: { chrome: Chrome; onPick: (ke
   );
 }
 
-export function ElevationSection({ chrome, elev, inner, cols }: { chrome: Chrome; elev: Elev; inner: number; cols: 1 | 2 }) {
-  const width = elevationBoxWidth(inner, cols);
+export function ElevationSection({ chrome, elev, width }: { chrome: Chrome; elev: Elev; width: number }) {
   return (
     <Section title={SHOWCASE_TEXT.elevationTitle} caption={SHOWCASE_TEXT.elevationCaption} color={chrome}>
       <View style={[styles.wrapRow, { gap: GAP }]}>
@@ -123,7 +121,7 @@ export function WindowPreviews({ preview, onClose }: { preview: WindowKey | null
 }
 
 /** The showcase's scrolling page, loaded on demand; the previews stand outside the scroll. */
-export function DesignSystemBody({ chrome, elev, cardW, inner, cols }: DesignSystemBodyProps) {
+export function DesignSystemBody({ chrome, elev, cardW, elevW }: DesignSystemBodyProps) {
   const [preview, setPreview] = useState<WindowKey | null>(null);
   return (
     <View style={styles.fill}>
@@ -138,7 +136,7 @@ export function DesignSystemBody({ chrome, elev, cardW, inner, cols }: DesignSys
         <TypographySection chrome={chrome} />
         <ComponentsSection chrome={chrome} elev={elev} />
         <WindowsSection chrome={chrome} onPick={setPreview} />
-        <ElevationSection chrome={chrome} elev={elev} inner={inner} cols={cols} />
+        <ElevationSection chrome={chrome} elev={elev} width={elevW} />
         <LabRow chrome={chrome} elev={elev.sm} />
       </ScrollView>
       <WindowPreviews preview={preview} onClose={() => setPreview(null)} />

@@ -26,7 +26,7 @@ export function DesignSystemScreen() {
 
   const chrome = originalColors[mode];
   const elev = originalElevation(mode);
-  const { inner, cols, cardW } = showcaseLayout(width);
+  const { cardW, elevW } = showcaseLayout(width);
   return (
     <Screen mode="plain" enterMotion={false} style={{ backgroundColor: chrome.uiBackground }} testID={SHOWCASE_IDS.screen}>
       <ScreenHeader
@@ -38,7 +38,7 @@ export function DesignSystemScreen() {
         ]}
       />
       {Body ? (
-        createElement(Body, { chrome, elev, cardW, inner, cols })
+        createElement(Body, { chrome, elev, cardW, elevW })
       ) : (
         <CatalogSpinner testID={SHOWCASE_IDS.spinner} />
       )}

@@ -89,7 +89,7 @@ describe('the window previews', () => {
   const shownWindows = () => WINDOW_BUTTONS.map((entry) => entry.key).filter((key) => screen.queryByTestId(`open.${key}`));
 
   it('shows one window at a time, and closing it lets the next one open', () => {
-    render(wrap(<DesignSystemBody chrome={chrome} elev={elev} cardW={254} inner={520} cols={2} />));
+    render(wrap(<DesignSystemBody chrome={chrome} elev={elev} cardW={254} elevW={(520 - 24) / 3} />));
     expect(shownWindows()).toStrictEqual([]);
     const sequence: WindowKey[] = ['paymentSuccess', 'appUpdate', 'techRating'];
     for (const key of sequence) {
@@ -104,7 +104,7 @@ describe('the window previews', () => {
   });
 
   it('the lab row opens "/lab"', () => {
-    render(wrap(<DesignSystemBody chrome={chrome} elev={elev} cardW={519} inner={519} cols={1} />));
+    render(wrap(<DesignSystemBody chrome={chrome} elev={elev} cardW={519} elevW={519} />));
     fireEvent.press(screen.getByTestId(SHOWCASE_IDS.lab));
     expect(mockMoves).toStrictEqual([['push', '/lab']]);
   });

@@ -20,7 +20,7 @@ export const TWO_COLUMNS_FROM = 520;
 export type ShowcaseLayout = { inner: number; cols: 1 | 2; cardW: number; elevW: number };
 
 /** An elevation box's width: the inner width, or a third of it (less two gaps) so three share a row. */
-export function elevationBoxWidth(inner: number, cols: 1 | 2): number {
+function elevationBoxWidth(inner: number, cols: 1 | 2): number {
   return cols === 1 ? inner : (inner - 2 * GAP) / 3;
 }
 
