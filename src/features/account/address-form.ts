@@ -15,6 +15,16 @@ const LINE_MIN = 10;
 
 export type AddressPoint = { latitude: number; longitude: number };
 
+/** The form a step opens with: the texts it was given, trimmed, and an untitled address titled by default. */
+export function openingForm(fields: { [K in AddressFormField]?: string | null }): AddressForm {
+  return {
+    title: (fields.title ?? '').trim() || DEFAULT_ADDRESS_TITLE,
+    address: (fields.address ?? '').trim(),
+    house_number: (fields.house_number ?? '').trim(),
+    unit_number: (fields.unit_number ?? '').trim(),
+  };
+}
+
 /** Each field checked by itself, on trimmed text; lengths in UTF-16 code units, no upper limit. */
 export function validateAddressForm(form: AddressForm): AddressFormErrors {
   const title = form.title.trim();

@@ -11,7 +11,7 @@ import { space } from '@/ui/tokens';
 import { toast } from '@/ui/toast';
 
 import { AddressFields } from './address-fields';
-import { DEFAULT_ADDRESS_TITLE } from './address-form';
+import { openingForm } from './address-form';
 import { carriedParams, editTargetOf, pointOfTexts, type AddressRoute } from './address-params';
 import { ADDRESS_IDS, ADDRESS_TEXT } from './address-texts';
 import { saveAddressToProfile } from './address-write';
@@ -25,12 +25,7 @@ export const ADDRESS_SCREEN_ID = 'auth.address.screen';
 export function AddressScreen({ route }: { route: AddressRoute }) {
   const router = useRouter();
   const [point] = useState(() => pointOfTexts(route.lat, route.long));
-  const form = useAddressForm({
-    title: route.title.trim() || DEFAULT_ADDRESS_TITLE,
-    address: route.address.trim(),
-    house_number: route.house_number.trim(),
-    unit_number: route.unit_number.trim(),
-  });
+  const form = useAddressForm(openingForm(route));
   const [saving, setSaving] = useState(false);
   const lock = useRef(false);
 

@@ -12,9 +12,10 @@ import { radius, space } from '@/ui/tokens';
 import { toast } from '@/ui/toast';
 
 import { AddressFields } from './address-fields';
-import { DEFAULT_ADDRESS_TITLE, type AddressForm, type AddressPoint } from './address-form';
+import { openingForm, type AddressForm, type AddressPoint } from './address-form';
 import { ADDRESS_IDS, ADDRESS_TEXT } from './address-texts';
 import { saveAddressToProfile } from './address-write';
+import { titleAfterRead } from './location-params';
 import { useAddressForm } from './use-address-form';
 import { usePlaceReader } from './use-place-reader';
 
@@ -53,13 +54,7 @@ function startPoint(request: LocationSheetRequest | null | undefined): AddressPo
 }
 
 function startForm(request: LocationSheetRequest | null | undefined): AddressForm {
-  const address = isEdit(request) ? request.address : null;
-  return {
-    title: (address?.title ?? '').trim() || DEFAULT_ADDRESS_TITLE,
-    address: (address?.address ?? '').trim(),
-    house_number: (address?.house_number ?? '').trim(),
-    unit_number: (address?.unit_number ?? '').trim(),
-  };
+  return openingForm(isEdit(request) ? request.address : {});
 }
 
 /**
@@ -105,8 +100,7 @@ export function LocationPickerSheet({ visible, request, onClose, onSaved }: Loca
     return place.readPlace(({ hint }) => {
       if (hint) {
         setReadLine(hint.addressLine);
-        const title = form.form.title.trim() || (hint.titleHint ? `${ADDRESS_TEXT.nearPrefix}${hint.titleHint}` : DEFAULT_ADDRESS_TITLE);
-        form.setForm({ ...form.form, title, address: form.form.address || hint.addressLine });
+        form.setForm({ ...form.form, title: titleAfterRead(form.form.title, hint), address: form.form.address || hint.addressLine });
       }
       setStep('details');
     });
