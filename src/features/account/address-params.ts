@@ -1,3 +1,4 @@
+import type { AddressRouteParams } from '@/core/address';
 import { routeParam } from '@/lib/route-param';
 
 import type { AddressPoint } from './address-form';
@@ -5,24 +6,11 @@ import type { AddressTarget } from './address-write';
 import type { RawParams } from './auth-params';
 
 /**
- * The location and address screens' parameters, every one a text, empty when
- * absent (a repeated one counts by its first value). They come from links
+ * The location and address screens' parameters, the keys an edit link
+ * carries, every one a text, empty when absent (a repeated one counts by its first value). They come from links
  * and the address bar too, so they are read here and nowhere else.
  */
-export type AddressRoute = {
-  mode: string;
-  index: string;
-  from: string;
-  title: string;
-  address: string;
-  house_number: string;
-  unit_number: string;
-  lat: string;
-  long: string;
-  original_address: string;
-  original_lat: string;
-  original_long: string;
-};
+export type AddressRoute = Record<keyof AddressRouteParams, string>;
 
 const KEYS = [
   'mode',
