@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
@@ -21,9 +21,7 @@ export function NeshanMap({ style, ref, testID, ...props }: NeshanMapProps) {
   const [generation, setGeneration] = useState(0);
   const [html] = useState(() => neshanMapHtml(documentOptions(props)));
   const send = useCallback((text: string) => webView.current?.injectJavaScript(hostScript(text)), []);
-  const bridge = useNeshanBridge(props, send);
-
-  useImperativeHandle(ref, () => ({ zoomBy: (delta) => bridge.zoomBy(delta), refit: () => bridge.refit() }), [bridge]);
+  const bridge = useNeshanBridge(props, send, ref);
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {

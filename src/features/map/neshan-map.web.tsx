@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { documentOptions, isFrameMessage, type NeshanMapProps } from './map-host';
@@ -30,9 +30,7 @@ export function NeshanMap({ style, ref, testID, ...props }: NeshanMapProps) {
   const [html] = useState(() => neshanMapHtml(documentOptions(props)));
   // The sandboxed page has an opaque origin, which no target origin can name.
   const send = useCallback((text: string) => frame.current?.contentWindow?.postMessage(text, '*'), []);
-  const bridge = useNeshanBridge(props, send);
-
-  useImperativeHandle(ref, () => ({ zoomBy: (delta) => bridge.zoomBy(delta), refit: () => bridge.refit() }), [bridge]);
+  const bridge = useNeshanBridge(props, send, ref);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
