@@ -185,12 +185,11 @@ map.on('movestart', function (event) {
 map.on('moveend', function () {
   paintPins();
   var view = viewOf();
+  post({ type: 'view', view: view });
   if (programmatic > 0) {
     programmatic -= 1;
-    post({ type: 'view', view: view });
     return;
   }
-  post({ type: 'view', view: view });
   if (userGesture) {
     userGesture = false;
     post({ type: 'move', view: view });
