@@ -4,8 +4,10 @@ import { PixelRatio, Pressable, View } from 'react-native';
 
 import { resolvePublicAssetUrl } from '@/core/upload/public-asset-url';
 import { ChatImageViewer } from '@/ui/chat-image-viewer';
+import { Icon } from '@/ui/icon';
 import { Hairline } from '@/ui/surface';
 import { AppText } from '@/ui/text';
+import { useThemeMode } from '@/ui/theme';
 import { createStyles } from '@/ui/tokens';
 
 import { ORDER_DETAIL_IDS, ORDER_DETAIL_TEXT } from './order-detail-text';
@@ -28,6 +30,20 @@ export function Section({ title, children, testID }: { title: string; children?:
         <Hairline style={s.sectionLine} />
       </View>
       {children}
+    </View>
+  );
+}
+
+/** A card block's head: a small walnut icon beside its muted caption. */
+export function CardHead({ icon, caption }: { icon: string; caption: string }) {
+  const s = useStyles();
+  const { colors } = useThemeMode();
+  return (
+    <View style={s.cardHead}>
+      <Icon name={icon} size={16} color={colors.walnut} />
+      <AppText variant="caption" tone="muted">
+        {caption}
+      </AppText>
     </View>
   );
 }
@@ -103,6 +119,7 @@ const useStyles = createStyles(({ colors, space, fontFamily }) => ({
   section: { gap: space.sm },
   sectionHead: { flexDirection: 'row-reverse', alignItems: 'center', gap: space.sm },
   sectionLine: { flex: 1, alignSelf: 'center' },
+  cardHead: { flexDirection: 'row-reverse', alignItems: 'center', gap: space.xs },
   row: { gap: space.hair, paddingVertical: space.xs, paddingHorizontal: space.md },
   rowLabel: { color: colors.ink3OnSurface },
   rowValue: { fontFamily: fontFamily.bodyBold, color: colors.systemAccent },

@@ -11,7 +11,7 @@ import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
 import { createStyles } from '@/ui/tokens';
 
-import { ReceiptGallery } from './detail-parts';
+import { CardHead, ReceiptGallery } from './detail-parts';
 import { CASH_TEXT, GATEWAY_TEXT, ORDER_DETAIL_IDS } from './order-detail-text';
 import type { GatewayPayment } from './use-gateway-payment';
 
@@ -20,7 +20,6 @@ const EDIT_IMAGE = require('../../../assets/icons/img.png');
 
 function GatewayChoice({ gateway, receiptPending }: { gateway: GatewayPayment; receiptPending: boolean }) {
   const s = useStyles();
-  const { colors } = useThemeMode();
   let body;
   if (gateway.loading) {
     body = <Skeleton height={48} radius="field" />;
@@ -66,12 +65,7 @@ function GatewayChoice({ gateway, receiptPending }: { gateway: GatewayPayment; r
       pointerEvents={receiptPending ? 'none' : 'auto'}
       testID="orders.modal.pay.gateways"
     >
-      <View style={s.head}>
-        <Icon name="CreditCard" size={16} color={colors.walnut} />
-        <AppText variant="caption" tone="muted">
-          {GATEWAY_TEXT.head}
-        </AppText>
-      </View>
+      <CardHead icon="CreditCard" caption={GATEWAY_TEXT.head} />
       <AppText variant="caption" tone="ink3">
         {GATEWAY_TEXT.hint}
       </AppText>

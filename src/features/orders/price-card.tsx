@@ -4,13 +4,11 @@ import { View } from 'react-native';
 import { formatPrice, formatRange } from '@/core/format';
 import { AppButton } from '@/ui/buttons';
 import { Field } from '@/ui/field';
-import { Icon } from '@/ui/icon';
 import { Hairline, Surface } from '@/ui/surface';
 import { AppText } from '@/ui/text';
-import { useThemeMode } from '@/ui/theme';
 import { createStyles } from '@/ui/tokens';
 
-import { PriceLine, ReceiptGallery } from './detail-parts';
+import { CardHead, PriceLine, ReceiptGallery } from './detail-parts';
 import type { Order } from './normalize-order';
 import { paidInCash, paidSummaryTitle } from './order-detail-rules';
 import { DECISION_TEXT, GATEWAY_TEXT, ORDER_DETAIL_IDS, ORDER_DETAIL_TEXT } from './order-detail-text';
@@ -19,25 +17,12 @@ import type { DiscountCode } from './use-gateway-payment';
 
 export const BILL_LINE_ID = 'orders.detail.bill.';
 
-function Head({ icon, caption }: { icon: string; caption: string }) {
-  const s = useStyles();
-  const { colors } = useThemeMode();
-  return (
-    <View style={s.head}>
-      <Icon name={icon} size={16} color={colors.walnut} />
-      <AppText variant="caption" tone="muted">
-        {caption}
-      </AppText>
-    </View>
-  );
-}
-
 function PaidSummary({ order }: { order: Order }) {
   const s = useStyles();
   const cash = paidInCash(order);
   return (
     <View style={s.block} testID="orders.detail.paid">
-      <Head icon={cash ? 'Banknote' : 'Wallet'} caption={ORDER_DETAIL_TEXT.paidBy} />
+      <CardHead icon={cash ? 'Banknote' : 'Wallet'} caption={ORDER_DETAIL_TEXT.paidBy} />
       <AppText variant="h3" testID="orders.detail.paid.method">
         {paidSummaryTitle(order)}
       </AppText>
@@ -143,7 +128,7 @@ export function PriceCard({ order, bill, paidSummary, busy, discount, onDiscount
       key: 'range',
       node: (
         <View style={s.block}>
-          <Head icon="CreditCard" caption={ORDER_DETAIL_TEXT.range} />
+          <CardHead icon="CreditCard" caption={ORDER_DETAIL_TEXT.range} />
           <AppText variant="h3">{formatRange(order.minPrice, order.maxPrice) ?? ''}</AppText>
         </View>
       ),
@@ -190,7 +175,6 @@ export function PriceCard({ order, bill, paidSummary, busy, discount, onDiscount
 const useStyles = createStyles(({ space }) => ({
   card: { padding: space.md, gap: space.sm },
   block: { gap: space.xs },
-  head: { flexDirection: 'row-reverse', alignItems: 'center', gap: space.xs },
   pair: { flexDirection: 'row-reverse', gap: space.xs },
   half: { flex: 1 },
 }));
