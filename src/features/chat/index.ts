@@ -46,6 +46,7 @@ export { ImAttachment, RiCheckDoubleFill } from './chat-glyphs';
 export {
   ATTACHMENT_FALLBACK_LABEL,
   attachmentLabel,
+  dayMarkedRows,
   imageCells,
   isImageAttachment,
   isOpenableFileUrl,
@@ -53,6 +54,7 @@ export {
   seenTickColor,
   splitAttachments,
   type AttachmentLike,
+  type DayMarkedRow,
   type ImageCell,
   type MessageSide,
 } from './message-rules';

@@ -1,6 +1,7 @@
 import {
   ATTACHMENT_FALLBACK_LABEL,
   attachmentLabel,
+  dayMarkedRows,
   imageCells,
   isImageAttachment,
   isOpenableFileUrl,
@@ -96,5 +97,27 @@ describe('image cells', () => {
 
   it('keeps the inner width at 120 at least', () => {
     expect(imageCells(1, 100)).toStrictEqual([[{ width: 120, height: 90 }]]);
+  });
+});
+
+describe('day marks', () => {
+  it('marks the first message and the first of each new Tehran day, a run without a time as one day', () => {
+    const rows = dayMarkedRows([
+      { _id: 'a', createdAt: '2024-05-01T20:29:00Z' },
+      // 00:01 the next day in Tehran, still 1 May in UTC.
+      { _id: 'b', createdAt: '2024-05-01T20:31:00Z' },
+      { _id: 'c', createdAt: '2024-05-01T23:00:00Z' },
+      { _id: 'd', createdAt: null },
+      { _id: 'e' },
+      { _id: 'f', createdAt: '2024-05-02T08:00:00Z' },
+    ]);
+    expect(rows.map((row) => [row.message._id, row.showDay])).toStrictEqual([
+      ['a', true],
+      ['b', true],
+      ['c', false],
+      ['d', true],
+      ['e', false],
+      ['f', true],
+    ]);
   });
 });

@@ -3,6 +3,8 @@
  * attachments are images, what a file chip reads, and the image cell sizes.
  */
 
+import { tehranDayKey } from './chat-time';
+
 export type AttachmentLike = { url?: string | null; mimeType?: string | null };
 
 export type MessageSide = 'system' | 'own' | 'peer';
@@ -92,4 +94,17 @@ export function imageCells(count: number, rowWidth: number): ImageCell[][] {
     else rows.push([{ width: inner, height: Math.round((inner * 9) / 16) }]);
   }
   return rows;
+}
+
+export type DayMarkedRow<M> = { message: M; showDay: boolean };
+
+/** One row per message; a day mark above the first and above the first of each new Tehran day. */
+export function dayMarkedRows<M extends { createdAt?: string | null }>(messages: readonly M[]): DayMarkedRow<M>[] {
+  let previous = '';
+  return messages.map((message, index) => {
+    const day = tehranDayKey(message.createdAt);
+    const showDay = index === 0 || day !== previous;
+    previous = day;
+    return { message, showDay };
+  });
 }

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -27,9 +28,9 @@ import { toast } from '@/ui/toast';
 import { CHAT_CLIENT_TEXT, listMessages, sendMessage, uploadChatImage, type ChatAttachment, type ChatKind, type ChatMessage } from './chat-client';
 import { orderChatHeader, taxiChatHeader, type ChatHeader } from './chat-header';
 import { ChatHistory, EMPTY_HISTORY, loadNewestWithBackfill, type HistoryState } from './chat-history';
-import { tehranDayKey } from './chat-time';
 import { chatUnreadKey, setViewingServiceChat } from './chat-unread';
 import { MessageRow } from './message-row';
+import { dayMarkedRows, type DayMarkedRow } from './message-rules';
 import type { ChatPickedImage } from './pick-images';
 import { onServiceChat, onTaxiChat } from './realtime';
 import { ServiceChatComposer } from './service-chat-composer';
@@ -57,7 +58,10 @@ const FILL_SLACK_PX = 12;
 const FILL_RECHECK_MS = 50;
 
 type Anchor = { mode: 'end' } | { mode: 'index'; index: number };
-type Row = { message: ChatMessage; showDay: boolean };
+type Row = DayMarkedRow<ChatMessage>;
+
+const rowKey = (row: Row) => row.message._id;
+const renderRow = ({ item }: ListRenderItemInfo<Row>) => <MessageRow message={item.message} showDay={item.showDay} />;
 
 export type ServiceChatScreenProps = { serviceId?: string; kind?: ChatKind };
 
@@ -363,13 +367,7 @@ export function ServiceChatScreen({ serviceId, kind = 'service' }: ServiceChatSc
     [chat, serviceId, kind],
   );
 
-  const rows = useMemo<Row[]>(() => {
-    const { messages } = history;
-    return messages.map((message, index) => ({
-      message,
-      showDay: index === 0 || tehranDayKey(message.createdAt) !== tehranDayKey(messages[index - 1].createdAt),
-    }));
-  }, [history]);
+  const rows = useMemo(() => dayMarkedRows(history.messages), [history.messages]);
 
   const closed = header.open === false;
   const listHeader =
@@ -443,8 +441,8 @@ export function ServiceChatScreen({ serviceId, kind = 'service' }: ServiceChatSc
           ref={list}
           testID={CHAT_SCREEN_TEST_ID.list}
           data={rows}
-          keyExtractor={(row) => row.message._id}
-          renderItem={({ item }) => <MessageRow message={item.message} showDay={item.showDay} />}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
           initialNumToRender={12}
           maxToRenderPerBatch={6}
           removeClippedSubviews
