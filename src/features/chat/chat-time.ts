@@ -1,4 +1,4 @@
-import { JALALI_MONTHS, TEHRAN_OFFSET_MS, WEEKDAYS_FA, faDigits, gregorianToJalali } from '@/core/format';
+import { TEHRAN_OFFSET_MS, WEEKDAYS_FA, faDigits, jalaliLabel } from '@/core/format';
 
 /**
  * Day marks and message times of the chats and the ticket thread, always in
@@ -71,8 +71,8 @@ const dayLabels = new Map<string, string>();
 
 function fallbackDayLabel(date: Date): string {
   const shifted = fixedTehran(date);
-  const { jm, jd } = gregorianToJalali(shifted.getUTCFullYear(), shifted.getUTCMonth() + 1, shifted.getUTCDate());
-  return `${WEEKDAYS_FA[shifted.getUTCDay()]} ${faDigits(jd)} ${JALALI_MONTHS[jm - 1]}`;
+  const day = { y: shifted.getUTCFullYear(), m: shifted.getUTCMonth() + 1, d: shifted.getUTCDate() };
+  return `${WEEKDAYS_FA[shifted.getUTCDay()]} ${jalaliLabel(day, { omitYear: true })}`;
 }
 
 /** The Tehran day in the Persian calendar: weekday, day and month, in Persian ("چهارشنبه ۱ فروردین"); "" for no time. */
