@@ -72,8 +72,16 @@ function MessageRowView({ message, showDay = false }: MessageRowProps) {
   const side = messageSide(message.senderType);
   const own = side === 'own';
   const body = typeof message.body === 'string' ? message.body : '';
-  // An unreadable time reads as none: no day mark, no meta line.
-  const dated = tehranDayKey(message.createdAt) !== '';
+  // An unreadable time reads as none: no day mark, no meta line. Read once
+  // per time, not again when the row redraws after measuring itself.
+  const { dated, dayLabel, time } = useMemo(() => {
+    const known = tehranDayKey(message.createdAt) !== '';
+    return {
+      dated: known,
+      dayLabel: known && showDay ? tehranDayLabel(message.createdAt) : '',
+      time: known ? chatTimeLabel(message.createdAt) : '',
+    };
+  }, [message.createdAt, showDay]);
   const { images, files } = useMemo(() => splitAttachments(message.attachments), [message.attachments]);
   const rowWidth = measured > 0 ? measured : rowWidthBefore(window.width);
   const cells = useMemo(() => imageCells(images.length, rowWidth), [images.length, rowWidth]);
@@ -89,7 +97,7 @@ function MessageRowView({ message, showDay = false }: MessageRowProps) {
       <View style={styles.day}>
         <View style={styles.rule} />
         <AppText tone="ink2" align="center" style={styles.dayText}>
-          {tehranDayLabel(message.createdAt)}
+          {dayLabel}
         </AppText>
         <View style={styles.rule} />
       </View>
@@ -178,7 +186,7 @@ function MessageRowView({ message, showDay = false }: MessageRowProps) {
       {dated ? (
         <View testID={MESSAGE_ROW_TEST_ID.meta} style={[styles.meta, own ? styles.ownMeta : styles.peerMeta]}>
           <AppText tone="ink3" style={styles.time}>
-            {chatTimeLabel(message.createdAt)}
+            {time}
           </AppText>
           {own ? (
             <View
