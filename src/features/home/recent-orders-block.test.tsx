@@ -69,12 +69,14 @@ afterEach(() => {
   for (const response of pending.splice(0)) sendJson(response, 200, page([]));
 });
 
+const block = (loggedIn = true, refreshKey = 0) => (
+  <QueryClientProvider client={queries}>
+    <RecentOrdersBlock component={{ type: 'RecentOrdersComponent' }} loggedIn={loggedIn} refreshKey={refreshKey} />
+  </QueryClientProvider>
+);
+
 function renderBlock() {
-  return render(
-    <QueryClientProvider client={queries}>
-      <RecentOrdersBlock component={{ type: 'RecentOrdersComponent' }} loggedIn />
-    </QueryClientProvider>,
-  );
+  return render(block());
 }
 
 /** Answers the oldest held read. */
@@ -116,6 +118,20 @@ describe('RecentOrdersBlock', () => {
     await waitFor(() => expect(pending).toHaveLength(1));
     reply(200, page([doc('a', 'لباسشویی')]));
     await waitFor(() => expect(screen.getByTestId(RECENT_ORDERS_IDS.card)).toBeTruthy());
+  });
+
+  it('reads once at a sign-in, which the host marks with a new key, and again at a later key', async () => {
+    const view = render(block(false, 0));
+    view.rerender(block(true, 1));
+    await waitFor(() => expect(pending).toHaveLength(1));
+    reply(200, page([doc('a', 'لباسشویی')]));
+    await waitFor(() => expect(screen.getByTestId(RECENT_ORDERS_IDS.card)).toBeTruthy());
+    expect(pending).toHaveLength(0);
+
+    view.rerender(block(true, 2));
+    await waitFor(() => expect(pending).toHaveLength(1));
+    reply(200, page([doc('b', 'یخچال')]));
+    await waitFor(() => expect(screen.getByText('یخچال')).toBeTruthy());
   });
 
   it('reads a receipt confirmation without receipts as awaiting payment, with the chat badge', async () => {

@@ -108,13 +108,15 @@ export const RecentOrdersBlock = memo(function RecentOrdersBlock({ component, lo
   const query = useQuery({ ...recentOrdersQuery(), enabled: loggedIn, refetchInterval: loggedIn ? poll : false });
   useInvalidateOn(loggedIn ? onOrdersChanged : noChannel, RECENT_ORDERS_QUERY_KEY);
 
-  // The mount and a sign-in load by themselves; a new key from the host starts over.
+  // The mount and a sign-in load by themselves (the query turns on); a new key
+  // from the host starts over only when it comes to a block already signed in,
+  // since the host raises it at the sign-in too.
   const { refetch } = query;
-  const seenKey = useRef(refreshKey);
+  const seen = useRef({ refreshKey, loggedIn });
   useEffect(() => {
-    if (seenKey.current === refreshKey) return;
-    seenKey.current = refreshKey;
-    if (loggedIn) void refetch();
+    const was = seen.current;
+    seen.current = { refreshKey, loggedIn };
+    if (was.refreshKey !== refreshKey && was.loggedIn && loggedIn) void refetch();
   }, [refreshKey, loggedIn, refetch]);
 
   if (!loggedIn) return null;
