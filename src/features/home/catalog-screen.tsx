@@ -11,7 +11,6 @@ import { ApiError } from '@/core/api/api-error';
 import { useRefetchOnFocus } from '@/core/query';
 import { fa } from '@/core/strings';
 import { categoriesQuery, isActiveCategory, peekCategories, type CatalogCategory } from '@/features/catalog';
-import { onCategoryPressed } from '@/features/funnel';
 import { EmptyState } from '@/ui/empty-state';
 import { Field } from '@/ui/field';
 import { Screen } from '@/ui/screen';
@@ -23,6 +22,7 @@ import { CATALOG_IDS, CatalogRowSeparator, CatalogSkeleton, CategoryCard } from 
 import { CATALOG_COLUMN_GAP, CATALOG_SIDE_PAD, catalogGeometry, catalogRows, filterCatalog, type CatalogRow } from './catalog-layout';
 import { categoryRasterUri } from './category-raster-uri';
 import { failureText } from './failure-text';
+import { openCategory } from './open-category';
 
 export const CATALOG_TEXT = {
   searchLabel: 'جستجو در دسته\u200cبندی\u200cها',
@@ -63,13 +63,6 @@ export const CatalogHeader = memo(function CatalogHeader({
     </View>
   );
 });
-
-function openCategory(category: CatalogCategory): Promise<void> {
-  const { _id, name, image, isServiceCategory, isActive } = category;
-  return onCategoryPressed({ _id, name, image, isServiceCategory, isActive }).catch((error: unknown) => {
-    toast.error(failureText(error));
-  });
-}
 
 const activeOf = (list: readonly CatalogCategory[] | undefined) => (list ? list.filter(isActiveCategory) : []);
 

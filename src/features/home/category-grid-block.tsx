@@ -12,7 +12,6 @@ import {
   useCategoryFlightSource,
   type CatalogCategory,
 } from '@/features/catalog';
-import { onCategoryPressed } from '@/features/funnel';
 import { AppButton, PressCard } from '@/ui/buttons';
 import { Icon } from '@/ui/icon';
 import { MountEntrance } from '@/ui/motion';
@@ -22,7 +21,6 @@ import { Skeleton } from '@/ui/skeleton';
 import { AppText } from '@/ui/text';
 import { alpha, useThemeMode } from '@/ui/theme';
 import { createStyles, touchMin } from '@/ui/tokens';
-import { toast } from '@/ui/toast';
 
 import {
   LABEL_FONT,
@@ -36,10 +34,10 @@ import {
   visibleCells,
   wellSizeFor,
 } from './category-grid-rules';
-import { failureText } from './failure-text';
 import { GradientFill } from './gradient-fill';
 import type { LayoutBlock, LayoutCategory } from './home-layout';
 import { normalizeLayoutCategory } from './layout-actions';
+import { openCategory } from './open-category';
 
 export const CATEGORY_GRID_IDS = {
   cell: (id: string) => `home.layout.cat.${id}`,
@@ -59,13 +57,6 @@ function gridCategories(list: readonly CatalogCategory[] | undefined): LayoutCat
     if (category && category.isActive !== false) shown.push(category);
   }
   return shown;
-}
-
-function pressCategory(category: LayoutCategory): Promise<void> {
-  const { _id, name, image, isServiceCategory, isActive } = category;
-  return onCategoryPressed({ _id, name, image, isServiceCategory, isActive }).catch((error: unknown) => {
-    toast.error(failureText(error));
-  });
 }
 
 /** Square boxes by well size, built once each and shared by every cell of that size. */
@@ -255,7 +246,7 @@ export const CategoryGridBlock = memo(function CategoryGridBlock({ component, re
       <View style={s.block}>
         <CategoryIconGrid columns={columns} onWidth={onWidth}>
           {shown.slice(0, count).map((category) => (
-            <CategoryCell key={category._id} category={category} onPress={pressCategory} {...sizes} />
+            <CategoryCell key={category._id} category={category} onPress={openCategory} {...sizes} />
           ))}
           {allCell ? <AllCategoriesCell {...sizes} /> : null}
         </CategoryIconGrid>

@@ -13,7 +13,6 @@ import {
   stageCategoryIconFrom,
   type CatalogCategory,
 } from '@/features/catalog';
-import { onCategoryPressed } from '@/features/funnel';
 import { PressCard } from '@/ui/buttons';
 import { HostedSheet, HostedSheetFlatList, HostedSheetView } from '@/ui/hosted-sheet';
 import { RemoteThumb, categoryIconWell } from '@/ui/remote-thumb';
@@ -21,9 +20,8 @@ import { Skeleton } from '@/ui/skeleton';
 import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
 import { space } from '@/ui/tokens';
-import { toast } from '@/ui/toast';
 
-import { failureText } from './failure-text';
+import { openCategory } from './open-category';
 
 export const NEW_ORDER_TEXT = {
   title: 'سفارش جدید',
@@ -149,10 +147,7 @@ export function NewOrderSheet({ visible, onClose }: { visible: boolean; onClose:
     const category = pending.current;
     pending.current = null;
     if (!category) return;
-    const { _id, name, image, isServiceCategory, isActive } = category;
-    onCategoryPressed({ _id, name, image, isServiceCategory, isActive }).catch((error: unknown) => {
-      toast.error(failureText(error));
-    });
+    void openCategory(category);
   }, []);
 
   // Dismissed by the user: nothing was chosen.
