@@ -193,9 +193,10 @@ export const BannerCarouselBlock = memo(function BannerCarouselBlock({ component
   );
 
   const count = banners.length;
+  // One wait per page: the turn sets a new page, which starts the next wait.
   useEffect(() => {
     if (count < 2 || !(width > 0)) return;
-    const timer = setInterval(() => {
+    const timer = setTimeout(() => {
       const next = nextBannerIndex(active, count);
       const x = next * width;
       scheduleOnUI(() => {
@@ -204,7 +205,7 @@ export const BannerCarouselBlock = memo(function BannerCarouselBlock({ component
       });
       setActive(next);
     }, BANNER_AUTOPLAY_MS);
-    return () => clearInterval(timer);
+    return () => clearTimeout(timer);
   }, [active, count, width, pager]);
 
   if (count === 0) return null;

@@ -56,6 +56,8 @@ function useMeasuredWidth(initial: number) {
   return [width, onLayout] as const;
 }
 
+const openFaq = () => router.push('/faq');
+
 /** The home tab: the server-driven layout under a floating header and the search dock. */
 export function HomeTabScreen() {
   const s = useStyles();
@@ -78,7 +80,9 @@ export function HomeTabScreen() {
   const [logoWidth, onLogoLayout] = useMeasuredWidth(48);
   const [buttonsWidth, onButtonsLayout] = useMeasuredWidth(80);
 
-  const openBell = () => (home.loggedIn ? router.push('/notifications') : requestLogin());
+  // Steady callbacks, so the memoised header buttons draw again only when their badge moves.
+  const { loggedIn } = home;
+  const openBell = useCallback(() => (loggedIn ? router.push('/notifications') : requestLogin()), [loggedIn]);
 
   let content;
   if (home.loading) {
@@ -141,7 +145,7 @@ export function HomeTabScreen() {
               badgeCount={home.unread}
               onPress={openBell}
             />
-            <HeaderButton icon="CircleQuestionMark" label={HOME_TAB_TEXT.faq} onPress={() => router.push('/faq')} />
+            <HeaderButton icon="CircleQuestionMark" label={HOME_TAB_TEXT.faq} onPress={openFaq} />
           </View>
           <View pointerEvents="box-none" style={[s.chipLayer, { right: logoWidth + 8, left: buttonsWidth + 8 }]}>
             <HomeAddressChip loggedIn={home.loggedIn} addresses={addresses} />
