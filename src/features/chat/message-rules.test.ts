@@ -1,3 +1,5 @@
+import { DEVICE_ZONES, useDeviceZone } from '@/core/format/device-zone.testing';
+
 import {
   ATTACHMENT_FALLBACK_LABEL,
   attachmentLabel,
@@ -100,11 +102,13 @@ describe('image cells', () => {
   });
 });
 
-describe('day marks', () => {
-  it('marks the first message and the first of each new Tehran day, a run without a time as one day', () => {
+describe.each(DEVICE_ZONES)('day marks on a device in %s', (zone) => {
+  useDeviceZone(zone);
+
+  it('marks the first message and the first after Tehran midnight only, a run without a time as one day', () => {
+    // 23:59 and 00:01 in Tehran fall on one UTC day (midnight there is 20:30 UTC).
     const rows = dayMarkedRows([
       { _id: 'a', createdAt: '2024-05-01T20:29:00Z' },
-      // 00:01 the next day in Tehran, still 1 May in UTC.
       { _id: 'b', createdAt: '2024-05-01T20:31:00Z' },
       { _id: 'c', createdAt: '2024-05-01T23:00:00Z' },
       { _id: 'd', createdAt: null },

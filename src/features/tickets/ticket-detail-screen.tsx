@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toFaDigits } from '@/lib/digits';
-import { MessageRow, ServiceChatComposer } from '@/features/chat';
+import { MessageRow, ServiceChatComposer, dayMarkedRows, type DayMarkedRow } from '@/features/chat';
 import { AppButton } from '@/ui/buttons';
 import { useKeyboardInset } from '@/ui/keyboard-inset';
 import { Screen } from '@/ui/screen';
@@ -13,7 +13,7 @@ import { useThemeMode } from '@/ui/theme';
 import { createStyles, space } from '@/ui/tokens';
 
 import { TicketRatingSheet } from './ticket-rating-sheet';
-import { threadRows, ticketClosed, type ThreadRow } from './ticket-thread-rules';
+import { ticketClosed } from './ticket-thread-rules';
 import {
   ratingSubmitted,
   ticketSatisfactionStatus,
@@ -46,7 +46,7 @@ export const TICKET_DETAIL_IDS = {
   rateOpen: 'tickets.rate.open',
 } as const;
 
-type Row = ThreadRow<TicketMessage>;
+type Row = DayMarkedRow<TicketMessage>;
 
 const SCROLL_DELAY_MS = 80;
 const keyOf = (row: Row) => row.message._id;
@@ -73,7 +73,7 @@ export function TicketDetailScreen({ ticketId }: { ticketId: string }) {
   const closed = ticketClosed(ticket);
   const writable = ticket !== undefined && !closed;
   const satisfaction = ticket ? ticketSatisfactionStatus({ status: ticket.status, submitted: ratingSubmitted(ticket) }) : 'ineligible';
-  const rows = useMemo(() => threadRows(messages), [messages]);
+  const rows = useMemo(() => dayMarkedRows(messages), [messages]);
   const rating = ticket?.satisfaction?.rating;
 
   // The sheet opens by itself once per ticket for the life of the page.

@@ -1,6 +1,4 @@
-import { DEVICE_ZONES, useDeviceZone } from '@/core/format/device-zone.testing';
-
-import { mergeById, threadAfterLoad, threadRows, ticketClosed, withRating } from './ticket-thread-rules';
+import { mergeById, threadAfterLoad, ticketClosed, withRating } from './ticket-thread-rules';
 import type { TicketMessage } from './tickets-client';
 
 const message = (id: string, createdAt?: string, body = id): TicketMessage => ({
@@ -48,22 +46,3 @@ describe('ticket thread rules', () => {
   });
 });
 
-describe.each(DEVICE_ZONES)('thread day marks on a device in %s', (zone) => {
-  useDeviceZone(zone);
-
-  it('marks the first message and the first after Tehran midnight only', () => {
-    // 23:59 and 00:01 in Tehran fall on one UTC day (midnight there is 20:30 UTC).
-    const rows = threadRows([
-      message('a', '2024-05-01T20:29:00Z'),
-      message('b', '2024-05-01T20:31:00Z'),
-      message('c', '2024-05-01T23:00:00Z'),
-      message('d'),
-    ]);
-    expect(rows.map((row) => [row.message._id, row.showDay])).toStrictEqual([
-      ['a', true],
-      ['b', true],
-      ['c', false],
-      ['d', true],
-    ]);
-  });
-});

@@ -1,5 +1,3 @@
-import { tehranDayKey } from '@/features/chat';
-
 import { messageTime, type Ticket, type TicketMessage } from './tickets-client';
 
 /**
@@ -33,14 +31,4 @@ export function ticketClosed(ticket: Ticket | undefined): boolean {
 /** The ticket as the page shows it once a rating is taken, without a reload. */
 export function withRating(ticket: Ticket, rating: number, note: string, now: Date = new Date()): Ticket {
   return { ...ticket, satisfaction: { rating, note: note === '' ? null : note, submittedAt: now.toISOString() } };
-}
-
-export type ThreadRow<M> = { message: M; showDay: boolean };
-
-/** One row per message; a day mark above the first and above the first of each new Tehran day. */
-export function threadRows<M extends { createdAt?: string }>(messages: readonly M[]): ThreadRow<M>[] {
-  return messages.map((message, index) => ({
-    message,
-    showDay: index === 0 || tehranDayKey(message.createdAt) !== tehranDayKey(messages[index - 1].createdAt),
-  }));
 }
