@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppButton } from '@/ui/buttons';
+import { toggleChoice } from '@/ui/choice';
 import { Field } from '@/ui/field';
 import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
@@ -28,11 +29,6 @@ const STARS = [1, 2, 3, 4, 5] as const;
 export function reviewBody(rating: number, tags: readonly string[], comment: string): TripReviewBody {
   const trimmed = comment.trim();
   return trimmed ? { rating, tags: [...tags], comment: trimmed } : { rating, tags: [...tags] };
-}
-
-/** A tag pressed again leaves the list; a new one joins its end. */
-export function toggleTag(tags: readonly string[], tag: string): string[] {
-  return tags.includes(tag) ? tags.filter((held) => held !== tag) : [...tags, tag];
 }
 
 const useStyles = createStyles(({ colors, space, radius }) => ({
@@ -111,7 +107,7 @@ export function PassengerSurvey({ trip, onSaved, secondary }: PassengerSurveyPro
                   key={tag}
                   accessibilityRole="button"
                   accessibilityState={{ selected: on }}
-                  onPress={() => setTags((held) => toggleTag(held, tag))}
+                  onPress={() => setTags((held) => toggleChoice(held, tag))}
                   style={[s.chip, on ? s.chipOn : s.chipOff]}
                 >
                   <AppText variant="caption" style={{ color: on ? colors.danger : colors.ink2 }}>

@@ -2,7 +2,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { shouldPollOrders } from '@/core/realtime/bus';
-import { locateErrorMessage, reverseGeocode, resolveCurrentPosition } from '@/features/map';
+import { DEFAULT_MAP_POINT, locateErrorMessage, reverseGeocode, resolveCurrentPosition } from '@/features/map';
 import { toast } from '@/ui/toast';
 
 import { onTaxiStationsChanged } from './realtime';
@@ -38,7 +38,7 @@ export const REQUEST_FLOW_TEXT = {
 } as const;
 
 /** The map's first centre, and where stations are asked for while no device position is known. */
-export const DEFAULT_POSITION: MapPosition = Object.freeze({ latitude: 35.6892, longitude: 51.389 });
+export const DEFAULT_POSITION: MapPosition = DEFAULT_MAP_POINT;
 export const STATION_EVENT_DEBOUNCE_MS = 400;
 export const STATION_POLL_MS = 20000;
 

@@ -8,6 +8,7 @@ import { RemoteThumb } from '@/ui/remote-thumb';
 import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
 import { createStyles } from '@/ui/tokens';
+import { formatUnreadCount } from '@/ui/unread-badge';
 
 import { PassengerSurvey } from './passenger-survey';
 import type { DriveRoute } from './road-route';
@@ -22,7 +23,6 @@ import {
   pickupPlace,
   searchingStops,
   stationName,
-  unreadText,
 } from './trip-view';
 
 const useStyles = createStyles(({ colors, space, radius }) => ({
@@ -354,7 +354,7 @@ export function DriverBlock({
           {unread > 0 ? (
             <View style={s.badge}>
               <AppText variant="caption" align="center" style={s.badgeText}>
-                {unreadText(unread)}
+                {formatUnreadCount(unread)}
               </AppText>
             </View>
           ) : null}

@@ -1,3 +1,5 @@
+import { formatUnreadCount } from '@/ui/unread-badge';
+
 import type { DriveRoute } from './road-route';
 import type { TaxiTrip } from './taxi-client';
 import {
@@ -11,7 +13,6 @@ import {
   settlesAfterCancel,
   tripFooter,
   tripMapView,
-  unreadText,
 } from './trip-view';
 
 const trip = (extra: Partial<TaxiTrip>): TaxiTrip => ({ _id: 't1', status: 'REQUESTED', ...extra });
@@ -58,7 +59,7 @@ describe('driver block texts', () => {
     [10, `${T.chatUnreadLead}10${T.chatUnreadTail}`, '۹+'],
   ])('%d unread: label and badge', (count, label, badge) => {
     expect(chatLabel(count)).toBe(label);
-    expect(unreadText(count)).toBe(badge);
+    expect(formatUnreadCount(count)).toBe(badge);
   });
 });
 

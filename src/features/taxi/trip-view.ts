@@ -1,5 +1,4 @@
 import type { DriveRequest, MapMarker, MapRoute } from '@/features/map';
-import { toFaDigits } from '@/lib/digits';
 
 import type { DriveRoute, GeoPoint } from './road-route';
 import { ONLINE_PAY_METHODS, toman, type TaxiCancelReason, type TaxiTrip, type TaxiVehicle } from './taxi-client';
@@ -97,11 +96,6 @@ export function carLine(vehicle: TaxiVehicle | null | undefined): string | null 
 /** The chat button's spoken label, with the unread count in ASCII digits. */
 export function chatLabel(unread: number): string {
   return unread > 0 ? `${TRIP_SCREEN_TEXT.chatUnreadLead}${unread}${TRIP_SCREEN_TEXT.chatUnreadTail}` : TRIP_SCREEN_TEXT.chat;
-}
-
-/** The badge's text: the count in Persian digits, "۹+" above nine. */
-export function unreadText(unread: number): string {
-  return unread > 9 ? toFaDigits('9+') : toFaDigits(String(unread));
 }
 
 export const stationName = (trip: TaxiTrip): string => filled(trip.station?.name) || TRIP_SCREEN_TEXT.station;
