@@ -10,9 +10,9 @@ import { createStyles } from '@/ui/tokens';
 import { PickupStationCard } from './pickup-station-card';
 import { isReviewing, chosenStation, type FlowState, type RequestSteps } from './request-flow';
 import type { DriveRoute } from './road-route';
-import { driverCount } from './station-picker-rules';
+import { driverCount, readyStationCount } from './station-picker-rules';
 import { toman, type TaxiQuote } from './taxi-client';
-import { readyStationCount, stationSummary, tripDistanceLabel } from './trip-rules';
+import { stationSummary, tripDistanceLabel } from './trip-rules';
 import { TripStops } from './trip-stops';
 
 export const REQUEST_SHEET_TEXT = {

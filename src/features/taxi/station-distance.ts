@@ -1,7 +1,7 @@
 import type { MapPoint } from '@/features/map';
 
 import { faNumber } from './fa-number';
-import { metersBetween } from './road-route';
+import { MEASURE_UNITS, measure, metersBetween } from './road-route';
 import type { TaxiStation } from './taxi-client';
 
 /** A map position: the device position, map centres and markers (the map layer's point). */
@@ -16,8 +16,7 @@ export const OPENING_RADIUS_M = 2500;
 export const SHORTEST_DISTANCE_M = 10;
 
 export const STATION_DISTANCE_TEXT = {
-  meters: ' متر',
-  kilometers: ' کیلومتر',
+  meters: MEASURE_UNITS.meters,
   walk: ' دقیقه پیاده',
   fromYou: ' از شما',
   separator: '، ',
@@ -52,8 +51,8 @@ export function sortByDistance(stations: readonly TaxiStation[], position: MapPo
 
 /**
  * "N متر" under 1000 m (tens of metres, at least 10; the branch is chosen
- * before rounding, so 995 m reads "۱٬۰۰۰ متر"), "N کیلومتر" to one decimal
- * from there on; an empty text for a negative or non-finite value.
+ * before rounding, so 995 m reads "۱٬۰۰۰ متر"), the route texts' "N کیلومتر"
+ * to one decimal from there on; an empty text for a negative or non-finite value.
  */
 export function distanceLabel(meters: number | null | undefined): string {
   if (!isFiniteNumber(meters) || meters < 0) return '';
@@ -61,7 +60,7 @@ export function distanceLabel(meters: number | null | undefined): string {
     const tens = Math.max(SHORTEST_DISTANCE_M, Math.round(meters / 10) * 10);
     return faNumber(tens, 0) + STATION_DISTANCE_TEXT.meters;
   }
-  return faNumber(Math.round(meters / 100) / 10, 1) + STATION_DISTANCE_TEXT.kilometers;
+  return measure(meters, 'distance');
 }
 
 /** Walking minutes (at least 1) up to the walking limit; undefined beyond it or for no distance. */

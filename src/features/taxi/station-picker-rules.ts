@@ -40,6 +40,11 @@ export function driverCount(station: Pick<TaxiStation, 'drivers'>): number {
   return Array.isArray(station.drivers) ? station.drivers.length : 0;
 }
 
+/** The number of listed stations with at least one driver ready. */
+export function readyStationCount(stations: readonly TaxiStation[]): number {
+  return stations.filter((station) => driverCount(station) > 0).length;
+}
+
 /** The search field appears from this many stations on. */
 export const SEARCH_MIN_STATIONS = 5;
 
@@ -71,7 +76,7 @@ export function pickerView({
   query: string;
   readyToggle: boolean;
 }): PickerView {
-  const readyCount = stations.filter((station) => driverCount(station) > 0).length;
+  const readyCount = readyStationCount(stations);
   const chipsShown = readyCount > 0 && readyCount < stations.length;
   const readyOnly = readyToggle && chipsShown;
   const entries: PickerEntry[] = [];

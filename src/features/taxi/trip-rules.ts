@@ -1,7 +1,7 @@
 import type { MapMarker } from '@/features/map';
 
 import { faNumber } from './fa-number';
-import { metersBetween, validPoint, type DriveRoute, type GeoPoint, type LngLat, type SavedRoute } from './road-route';
+import { MEASURE_UNITS, metersBetween, validPoint, type DriveRoute, type GeoPoint, type LngLat, type SavedRoute } from './road-route';
 import { openingFocus, type MapPosition } from './station-distance';
 import type { TaxiServiceStatus, TaxiStation, TaxiTrip } from './taxi-client';
 
@@ -63,7 +63,6 @@ export const TRIP_RULES_TEXT = {
   stationsReady: ' ایستگاه با راننده آماده',
   stationsNone: 'روی نقشه یا از فهرست، ایستگاه نزدیک خود را انتخاب کنید',
   listSeparator: '، ',
-  kilometers: ' کیلومتر',
 } as const;
 
 export type FareText = { text: string; hint: string };
@@ -237,11 +236,6 @@ export function stationSummary({
   return loading ? TRIP_RULES_TEXT.stationsLoading : TRIP_RULES_TEXT.stationsNone;
 }
 
-/** The number of listed stations with at least one driver ready. */
-export function readyStationCount(stations: readonly TaxiStation[]): number {
-  return stations.filter((station) => Array.isArray(station.drivers) && station.drivers.length > 0).length;
-}
-
 const positionOf = (p: GeoPoint): MapPosition => ({ latitude: p.lat, longitude: p.long });
 
 const hasFiniteCoordinates = (p: { lat?: unknown; long?: unknown } | null | undefined): p is GeoPoint =>
@@ -358,7 +352,7 @@ export function tripDistanceLabel(
   if (!kilometers) {
     kilometers =
       typeof quoteKilometers === 'number' && Number.isFinite(quoteKilometers)
-        ? faNumber(quoteKilometers, 1) + TRIP_RULES_TEXT.kilometers
+        ? faNumber(quoteKilometers, 1) + MEASURE_UNITS.kilometers
         : '';
   }
   return { minutes, kilometers };
