@@ -4,7 +4,6 @@ import { useEffect as mockUseEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
-import type { OsmStaticMapProps } from '@/features/map';
 import { encodePolyline } from '@/features/map/testing/encode-polyline';
 import { setMapBuildSettings } from '@/features/map/testing/map-build-settings';
 import { toast } from '@/ui/toast';
@@ -13,6 +12,8 @@ import { REQUEST_FLOW_TEXT } from './request-flow';
 import { RequestScreen } from './request-screen';
 import { REQUEST_SHEET_TEXT } from './request-sheet';
 import type { TaxiStation } from './taxi-client';
+import { deviceLocation } from './testing/device-location';
+import { drawnMaps, lastMap } from './testing/drawn-maps';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -20,29 +21,10 @@ jest.mock('expo-constants', () => ({
 }));
 jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
 
-const mockMaps: OsmStaticMapProps[] = [];
-jest.mock('@/features/map', () => {
-  const actual = jest.requireActual('@/features/map');
-  return {
-    ...actual,
-    OsmStaticMap: (props: OsmStaticMapProps) => {
-      mockMaps.push(props);
-      return null;
-    },
-  };
-});
-
-// The device position: a fix, or a refused permission.
-const mockLocation = { granted: true, fix: { latitude: 35.7665, longitude: 51.4094 } };
-jest.mock('expo-location', () => ({
-  Accuracy: { Lowest: 1, Low: 2, Balanced: 3 },
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied' },
-  hasServicesEnabledAsync: async () => true,
-  requestForegroundPermissionsAsync: async () => ({ status: mockLocation.granted ? 'granted' : 'denied' }),
-  getLastKnownPositionAsync: async () => null,
-  getCurrentPositionAsync: async () => ({ coords: { ...mockLocation.fix } }),
-  watchPositionAsync: async () => ({ remove: () => {} }),
-}));
+/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories cannot use imports */
+jest.mock('@/features/map', () => ({ ...jest.requireActual('@/features/map'), OsmStaticMap: require('./testing/drawn-maps').OsmStaticMap }));
+jest.mock('expo-location', () => require('./testing/device-location'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const moves: unknown[][] = [];
 const mockRouter = {
@@ -110,7 +92,6 @@ function release(path: string, order: 'oldest' | 'newest' = 'oldest') {
   for (const h of order === 'oldest' ? mine : mine.reverse()) answer(h.path, h.response, path === '/v1/taxi/trips' ? 'POST' : 'GET');
 }
 
-const lastMap = () => mockMaps[mockMaps.length - 1];
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const draw = (onCreated?: (id: string, route: unknown) => void) =>
   render(
@@ -153,9 +134,9 @@ beforeEach(() => {
   store.clear();
   store.set('auth.token', 'header.payload.signature');
   store.set('auth.isLogin', '1');
-  mockMaps.length = 0;
+  drawnMaps.length = 0;
   moves.length = 0;
-  mockLocation.granted = true;
+  Object.assign(deviceLocation, { granted: true, fix: { latitude: 35.7665, longitude: 51.4094 } });
   stations = [TAJRISH, VANAK];
   quoteRoute = SAVED;
   reverse = { status: 200, body: { status: 'OK', formatted_address: ' تهران، کشاورز ' } };
@@ -181,19 +162,19 @@ describe('the station stage', () => {
   });
 
   it('without location permission asks around the default position and shows the location note', async () => {
-    mockLocation.granted = false;
+    deviceLocation.granted = false;
     draw();
     await waitFor(() => expect(screen.getByText(REQUEST_SHEET_TEXT.locationNote)).toBeTruthy());
     expect(requests('/v1/taxi/stations').map((r) => r.path)).toStrictEqual(['/v1/taxi/stations?lat=35.6892&long=51.389']);
   });
 
   it('applies only the newest station list: an older one around the default position never replaces the one around a fresh fix', async () => {
-    mockLocation.granted = false;
+    deviceLocation.granted = false;
     holdPaths = ['/v1/taxi/stations'];
     draw();
     await waitFor(() => expect(held).toHaveLength(1));
     // Locate-me finds the passenger and asks again, around the fix.
-    mockLocation.granted = true;
+    deviceLocation.granted = true;
     act(() => lastMap().onLocate?.());
     await waitFor(() => expect(held).toHaveLength(2));
     const aroundFix = [VANAK];

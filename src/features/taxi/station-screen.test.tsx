@@ -1,36 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
-import { LOCATE_TEXT, type OsmStaticMapProps } from '@/features/map';
+import { LOCATE_TEXT } from '@/features/map';
 import { toast } from '@/ui/toast';
 
 import { STATION_SCREEN_TEXT as S, StationScreen } from './station-screen';
+import { deviceLocation } from './testing/device-location';
+import { drawnMaps, lastMap } from './testing/drawn-maps';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { readBaseUrl: 'http://127.0.0.1:9', writeBaseUrl: 'http://127.0.0.1:9' } } },
 }));
 jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories cannot use imports */
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-const mockMaps: OsmStaticMapProps[] = [];
-jest.mock('@/features/map', () => ({
-  ...jest.requireActual('@/features/map'),
-  OsmStaticMap: (props: OsmStaticMapProps) => {
-    mockMaps.push(props);
-    return null;
-  },
-}));
-const mockLocation = { granted: true, fix: { latitude: 35.76, longitude: 51.41 } };
-jest.mock('expo-location', () => ({
-  Accuracy: { Lowest: 1, Low: 2, Balanced: 3 },
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied' },
-  hasServicesEnabledAsync: async () => true,
-  requestForegroundPermissionsAsync: async () => ({ status: mockLocation.granted ? 'granted' : 'denied' }),
-  getLastKnownPositionAsync: async () => null,
-  getCurrentPositionAsync: async () => ({ coords: { ...mockLocation.fix } }),
-  watchPositionAsync: async () => ({ remove: () => {} }),
-}));
+jest.mock('@/features/map', () => ({ ...jest.requireActual('@/features/map'), OsmStaticMap: require('./testing/drawn-maps').OsmStaticMap }));
+jest.mock('expo-location', () => require('./testing/device-location'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 jest.mock('expo-router', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
@@ -55,7 +42,6 @@ const STATION = {
 let server: LoopbackServer;
 const stationReads = () => server.requests.filter((r) => r.path.startsWith('/v1/taxi/stations/')).map((r) => r.path);
 const created = () => server.requests.filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body));
-const lastMap = () => mockMaps[mockMaps.length - 1];
 
 beforeAll(async () => {
   useNodeFetch();
@@ -67,8 +53,8 @@ afterAll(() => server.close());
 beforeEach(() => {
   jest.clearAllMocks();
   store.set('auth.token', 'header.payload.signature');
-  mockMaps.length = 0;
-  mockLocation.granted = true;
+  drawnMaps.length = 0;
+  Object.assign(deviceLocation, { granted: true, fix: { latitude: 35.76, longitude: 51.41 } });
   server.requests.length = 0;
   server.handle((request, response) => {
     if (request.path.startsWith('/v1/taxi/stations/S1')) return sendJson(response, 200, { success: true, result: STATION });
@@ -113,7 +99,7 @@ describe('station screen', () => {
   });
 
   it('without a position or a fix reads nothing, keeps the request off and shows the location failure', async () => {
-    mockLocation.granted = false;
+    deviceLocation.granted = false;
     render(<StationScreen id="S1" lat={NaN} long={NaN} />);
     await waitFor(() => expect(screen.getByText(LOCATE_TEXT.permissionDenied)).toBeTruthy());
     expect(screen.getByRole('button', { name: S.request })).toBeDisabled();
