@@ -64,3 +64,12 @@ export function messageOf(value: unknown): string | undefined {
   }
   return undefined;
 }
+
+/**
+ * What a screen says for a failure: the back end's own text (or the fixed
+ * text a wrapper raised) when the failure is an `ApiError` that carries one,
+ * else `fallback`. Nothing else's message is shown to the user.
+ */
+export function apiErrorText(error: unknown, fallback: string): string {
+  return error instanceof ApiError && error.message.trim() !== '' ? error.message : fallback;
+}

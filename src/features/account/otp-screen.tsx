@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ApiError, SERVER_ERROR_TEXT } from '@/core/api/api-error';
+import { apiErrorText, SERVER_ERROR_TEXT } from '@/core/api/api-error';
 import { isDevToolsEnabled } from '@/core/config';
 import { LTR_ISOLATE, POP_ISOLATE } from '@/core/format';
 import { t } from '@/core/strings';
@@ -111,7 +111,7 @@ export function OtpScreen({ phone, otp, from }: OtpRoute) {
     } catch (failure) {
       // Only an ApiError carries a text meant for the user; anything else
       // (a reply the app cannot read) reads as the generic server failure.
-      fail(failure instanceof ApiError ? failure.message : SERVER_ERROR_TEXT);
+      fail(apiErrorText(failure, SERVER_ERROR_TEXT));
     } finally {
       busy.current = false;
       setVerifying(false);
@@ -152,7 +152,7 @@ export function OtpScreen({ phone, otp, from }: OtpRoute) {
       tryToast('success', OTP_TEXT.resent);
       setCountdown(OTP_RESEND_SECONDS);
     } catch (failure) {
-      fail(failure instanceof ApiError ? failure.message : OTP_TEXT.resendFailed);
+      fail(apiErrorText(failure, OTP_TEXT.resendFailed));
     } finally {
       busy.current = false;
       setResending(false);

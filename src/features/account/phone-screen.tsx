@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { ApiError } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 import { t } from '@/core/strings';
 import { onlyAsciiDigits } from '@/lib/digits';
 import { AppButton } from '@/ui/buttons';
@@ -102,7 +102,7 @@ export function PhoneScreen({ from }: PhoneRoute) {
       const reply = await requestOtp(digits);
       router.push(otpScreenHref(digits, from, reply.otp));
     } catch (failure) {
-      const message = failure instanceof ApiError ? failure.message : PHONE_TEXT.sendFailed;
+      const message = apiErrorText(failure, PHONE_TEXT.sendFailed);
       if (isOtpCooldownError(message)) setCooldown(OTP_RESEND_SECONDS);
       showError(message);
     } finally {

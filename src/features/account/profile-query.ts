@@ -1,7 +1,7 @@
 import { queryOptions, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { ApiError } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 import { fetchProfile, type Profile } from '@/core/profile';
 import { USER_QUERY_ROOT } from '@/core/query';
 import { handleUnauthorized } from '@/core/session/reauth';
@@ -23,7 +23,7 @@ export function useProfileFailureToast(query: UseQueryResult<Profile>, fallback:
   const { error, errorUpdatedAt } = query;
   useEffect(() => {
     if (!error || handleUnauthorized(error)) return;
-    toast.error(error instanceof ApiError ? error.message : fallback);
+    toast.error(apiErrorText(error, fallback));
     // A new failure is told by its time: the same error object may come back.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed on the failure's time, not its object
   }, [errorUpdatedAt]);

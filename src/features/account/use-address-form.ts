@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { ApiError } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 import { toast } from '@/ui/toast';
 
 import {
@@ -14,7 +14,7 @@ import { ADDRESS_TEXT } from './address-texts';
 
 /** A failed save's text: the server's for an `ApiError`, else the fixed one. */
 export function saveFailureText(error: unknown): string {
-  return error instanceof ApiError ? error.message : ADDRESS_TEXT.saveFailed;
+  return apiErrorText(error, ADDRESS_TEXT.saveFailed);
 }
 
 /**

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiError, messageOf } from '@/core/api/api-error';
+import { apiErrorText, messageOf } from '@/core/api/api-error';
 import { compressImage } from '@/core/upload/compress-image';
 import { fetchOrderDetail, onOrdersChanged } from '@/features/orders';
 import { fetchTrip, onTaxiTripChanged } from '@/features/taxi';
@@ -64,10 +64,6 @@ const rowKey = (row: Row) => row.message._id;
 const renderRow = ({ item }: ListRenderItemInfo<Row>) => <MessageRow message={item.message} showDay={item.showDay} />;
 
 export type ServiceChatScreenProps = { serviceId?: string; kind?: ChatKind };
-
-function errorText(error: unknown, fallback: string): string {
-  return error instanceof ApiError ? error.message : fallback;
-}
 
 /** The one chat screen: an order's supplier or courier chat, or a trip's driver chat. */
 export function ServiceChatScreen({ serviceId, kind = 'service' }: ServiceChatScreenProps) {
@@ -163,7 +159,7 @@ export function ServiceChatScreen({ serviceId, kind = 'service' }: ServiceChatSc
         later(() => fillCheckRef.current(), FILL_RECHECK_MS);
       }
     } catch (error) {
-      if (alive.current) toast.error(errorText(error, CHAT_SCREEN_TEXT.olderFailed));
+      if (alive.current) toast.error(apiErrorText(error, CHAT_SCREEN_TEXT.olderFailed));
     } finally {
       olderInFlight.current = false;
       if (alive.current) setLoadingOlder(false);
@@ -331,7 +327,7 @@ export function ServiceChatScreen({ serviceId, kind = 'service' }: ServiceChatSc
         chat.addSent(stored);
         return true;
       } catch (error) {
-        toast.error(errorText(error, CHAT_CLIENT_TEXT.sendFailed));
+        toast.error(apiErrorText(error, CHAT_CLIENT_TEXT.sendFailed));
         return false;
       } finally {
         sendingRef.current = false;
@@ -357,7 +353,7 @@ export function ServiceChatScreen({ serviceId, kind = 'service' }: ServiceChatSc
         chat.addSent(stored);
         return true;
       } catch (error) {
-        toast.error(errorText(error, CHAT_CLIENT_TEXT.uploadFailed));
+        toast.error(apiErrorText(error, CHAT_CLIENT_TEXT.uploadFailed));
         return false;
       } finally {
         sendingImageRef.current = false;

@@ -2,7 +2,7 @@ import { isCancelledError, useQuery } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiError } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 import { toast } from '@/ui/toast';
 
 import { fetchFaqGroups, type FaqGroup } from './faq-client';
@@ -31,7 +31,7 @@ export function useFaqRead(apply: (groups: FaqGroup[]) => void, fallback: string
           (error: unknown) => {
             // A read that a newer focus took over says nothing; the newer one reports.
             if (isCancelledError(error)) return;
-            toast.error(error instanceof ApiError ? error.message : fallback);
+            toast.error(apiErrorText(error, fallback));
           },
         )
         .finally(() => {

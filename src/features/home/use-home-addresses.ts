@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ApiError } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 import { parseAddresses, type SavedAddress } from '@/core/address';
 import { fetchProfile } from '@/core/profile';
 import { requestLogin } from '@/core/session/reauth';
@@ -22,7 +22,6 @@ export const HOME_ADDRESS_TEXT = {
 } as const;
 
 
-const messageOr = (error: unknown, fallback: string) => (error instanceof ApiError ? error.message : fallback);
 
 /**
  * The home header's saved addresses: the list and the selection the chip
@@ -86,7 +85,7 @@ export function useHomeAddresses() {
       setAddresses(list);
       setSelected(selection);
     } catch (error) {
-      if (mounted.current) toast.error(messageOr(error, HOME_ADDRESS_TEXT.readFailed));
+      if (mounted.current) toast.error(apiErrorText(error, HOME_ADDRESS_TEXT.readFailed));
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -131,7 +130,7 @@ export function useHomeAddresses() {
       toast.success(HOME_ADDRESS_TEXT.deleted);
       if (remaining.length === 0) setPickerOpen(false);
     } catch (error) {
-      toast.error(messageOr(error, HOME_ADDRESS_TEXT.deleteFailed));
+      toast.error(apiErrorText(error, HOME_ADDRESS_TEXT.deleteFailed));
       throw error;
     }
   }, []);

@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { ApiError } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 import { withTimeout } from '@/core/strings';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { fetchUnreadCount, onNotificationsChanged } from '@/features/notifications';
@@ -99,7 +99,7 @@ export function useHomeLoad(account: HomeAccountSteps): HomeLoad {
       };
       if (page.status === 'rejected') {
         if (blocksRef.current.length === 0) {
-          const message = page.reason instanceof ApiError ? page.reason.message : HOME_LOAD_TEXT.failed;
+          const message = apiErrorText(page.reason, HOME_LOAD_TEXT.failed);
           setError(message);
           toast.error(message);
         }

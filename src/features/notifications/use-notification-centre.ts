@@ -2,7 +2,7 @@ import { isCancelledError, useQuery, useQueryClient } from '@tanstack/react-quer
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiError } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 import { onNotificationsChanged } from '@/core/realtime/notifications-channel';
 import { handleUnauthorized } from '@/core/session/reauth';
 import { useAuthSession } from '@/core/session/use-auth-session';
@@ -20,10 +20,6 @@ import {
 } from './notifications-client';
 
 type Outcome = { ok: true } | { ok: false; error: unknown; newest: boolean };
-
-function failureText(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.message.trim() !== '' ? error.message : fallback;
-}
 
 export type NotificationCentreState = {
   loggedIn: boolean;
@@ -88,7 +84,7 @@ export function useNotificationCentre(): NotificationCentreState {
       void reload(true).then((outcome) => {
         if (visit.current !== thisVisit) return;
         if (!outcome.ok && outcome.newest && !handleUnauthorized(outcome.error)) {
-          toast.error(failureText(outcome.error, NOTIFICATIONS_CLIENT_TEXT.failed));
+          toast.error(apiErrorText(outcome.error, NOTIFICATIONS_CLIENT_TEXT.failed));
         }
         setLoading(false);
         setLoadedOnce(true);
@@ -111,7 +107,7 @@ export function useNotificationCentre(): NotificationCentreState {
     setRefreshing(true);
     void reload(true).then((outcome) => {
       setRefreshing(false);
-      if (!outcome.ok && outcome.newest) toast.error(failureText(outcome.error, t('error')));
+      if (!outcome.ok && outcome.newest) toast.error(apiErrorText(outcome.error, t('error')));
     });
   }, [reload]);
 
@@ -129,7 +125,7 @@ export function useNotificationCentre(): NotificationCentreState {
             withCentrePage(now ?? EMPTY_CENTRE, { items: reply.items, page, pages: reply.meta.pages }),
           );
         },
-        (error: unknown) => toast.error(failureText(error, t('error'))),
+        (error: unknown) => toast.error(apiErrorText(error, t('error'))),
       )
       .finally(() => {
         loadingMoreNow.current = false;

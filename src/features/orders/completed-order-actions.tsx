@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiError } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 import { AppButton } from '@/ui/buttons';
 import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
@@ -31,7 +31,7 @@ const FINAL = new Set(['submitted', 'ineligible']);
 
 /** The invoice failure's text: the server's own (such as "فاکتور در دسترس نیست"), else the fixed one. */
 export function invoiceErrorText(error: unknown): string {
-  return error instanceof ApiError && error.message.trim() !== '' ? error.message : COMPLETED_ACTIONS_TEXT.invoiceFailed;
+  return apiErrorText(error, COMPLETED_ACTIONS_TEXT.invoiceFailed);
 }
 
 export type CompletedOrderActionsProps = {

@@ -6,7 +6,7 @@
  */
 import { Linking } from 'react-native';
 
-import { ApiError } from '@/core/api/api-error';
+import { ApiError, apiErrorText } from '@/core/api/api-error';
 import { handleUnauthorized } from '@/core/session/reauth';
 import { compressImage } from '@/core/upload/compress-image';
 import { trackAdTraceEvent } from '@/platform/adtrace';
@@ -22,18 +22,13 @@ import { cancelOrder, fetchPaymentUrl, submitDirectDeposit, uploadPaymentReceipt
 /** A flag read at once (a second tap in the same frame sees it) and drawn by the screen. */
 export type BusyFlag = { get(): boolean; set(on: boolean): void };
 
-/** A failure's own text when it is an `ApiError` with one, else the fallback. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.message.trim() !== '' ? error.message : fallback;
-}
-
 /**
  * Shows a failure as an error toast, except one that ended the sign-in: that
  * one starts the shared re-login, whose login prompt says it instead.
  */
 export function toastFailure(error: unknown, fallback: string): void {
   if (handleUnauthorized(error)) return;
-  toast.error(failureText(error, fallback));
+  toast.error(apiErrorText(error, fallback));
 }
 
 export type RunContext = {

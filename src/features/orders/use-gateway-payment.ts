@@ -1,9 +1,10 @@
+import { apiErrorText } from '@/core/api/api-error';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { toast } from '@/ui/toast';
 
 import type { Order } from './normalize-order';
-import { failureText, payOrder, type BusyFlag } from './order-detail-actions';
+import { payOrder, type BusyFlag } from './order-detail-actions';
 import { appliedPromoCode, choosePaymentMethod, promoCode } from './order-detail-rules';
 import { GATEWAY_TEXT } from './order-detail-text';
 import { checkDiscountCode, fetchPaymentMethods } from './orders-client';
@@ -66,7 +67,7 @@ export function useDiscountCode(id: string | undefined, busy: BusyFlag): Discoun
         },
         (failure: unknown) => {
           setPreview(null);
-          const message = failureText(failure, GATEWAY_TEXT.invalid);
+          const message = apiErrorText(failure, GATEWAY_TEXT.invalid);
           setError(message);
           toast.error(message);
         },
@@ -132,7 +133,7 @@ export function useGatewayPayment(id: string | undefined, payAllowed: boolean, b
       },
       (failure: unknown) => {
         if (!live) return;
-        setLoaded({ key: loadKey, methods: [], error: failureText(failure, GATEWAY_TEXT.methodsFailed) });
+        setLoaded({ key: loadKey, methods: [], error: apiErrorText(failure, GATEWAY_TEXT.methodsFailed) });
         setChosen(null);
       },
     );

@@ -2,7 +2,7 @@ import { isCancelledError, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiError } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 import { usePollWhileOffline } from '@/core/query';
 import { shouldPollOrders } from '@/core/realtime/bus';
 import { isUnauthorizedError } from '@/core/session/reauth';
@@ -26,11 +26,6 @@ import {
 import { onOrdersChanged } from './realtime';
 
 type Outcome = { ok: true } | { ok: false; error: unknown };
-
-/** A failure's toast text: an `ApiError`'s own message, else the caller's fixed one. */
-function failureText(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.message.trim() !== '' ? error.message : fallback;
-}
 
 export type OrdersTabState = {
   loggedIn: boolean;
@@ -91,7 +86,7 @@ export function useOrdersTab(): OrdersTabState {
         // A load that ends after the tab lost focus still updated the list, and says nothing.
         if (visit.current !== thisVisit) return;
         if (!outcome.ok && outcome.newest && !isUnauthorizedError(outcome.error)) {
-          toast.error(failureText(outcome.error, ORDERS_CLIENT_TEXT.historyFailed));
+          toast.error(apiErrorText(outcome.error, ORDERS_CLIENT_TEXT.historyFailed));
         }
         setFirstLoadDone(true);
       });
@@ -127,7 +122,7 @@ export function useOrdersTab(): OrdersTabState {
     setRefreshing(true);
     void reload('replace').then((outcome) => {
       setRefreshing(false);
-      if (!outcome.ok && outcome.newest && !isUnauthorizedError(outcome.error)) toast.error(failureText(outcome.error, t('error')));
+      if (!outcome.ok && outcome.newest && !isUnauthorizedError(outcome.error)) toast.error(apiErrorText(outcome.error, t('error')));
     });
   }, [reload]);
 
@@ -143,7 +138,7 @@ export function useOrdersTab(): OrdersTabState {
           if (next) client.setQueryData<OrdersTabList>(ORDERS_TAB_QUERY_KEY, (now) => withNextPage(now ?? EMPTY_ORDERS_TAB, next));
         },
         (error: unknown) => {
-          if (!isUnauthorizedError(error)) toast.error(failureText(error, ORDERS_CLIENT_TEXT.historyFailed));
+          if (!isUnauthorizedError(error)) toast.error(apiErrorText(error, ORDERS_CLIENT_TEXT.historyFailed));
         },
       )
       .finally(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { ApiError } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 
 import { fetchSatisfaction, type SatisfactionForm } from './satisfaction';
 
@@ -9,7 +9,7 @@ export const SATISFACTION_FALLBACK_ERROR = 'خطا در ارتباط با سرو
 
 /** The failure's text: an `ApiError`'s own message, else the fixed one. */
 export function satisfactionErrorText(error: unknown): string {
-  return error instanceof ApiError && error.message.trim() !== '' ? error.message : SATISFACTION_FALLBACK_ERROR;
+  return apiErrorText(error, SATISFACTION_FALLBACK_ERROR);
 }
 
 export type SatisfactionFormState = { form: SatisfactionForm | null; loading: boolean; error: string | null };

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 import { authFetch, type HttpMethod } from '@/core/api/auth-fetch';
 import { unwrapResult } from '@/core/api/envelope';
 import { apiPath } from '@/core/api/paths';
@@ -230,5 +230,5 @@ export function toman(amount: unknown): string {
 
 /** What a taxi screen shows for a failure: an `ApiError`'s message, anything else the fixed connection text. */
 export function messageOf(error: unknown): string {
-  return error instanceof ApiError ? error.message : TAXI_CLIENT_TEXT.connectionFailed;
+  return apiErrorText(error, TAXI_CLIENT_TEXT.connectionFailed);
 }

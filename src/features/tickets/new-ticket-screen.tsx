@@ -1,3 +1,4 @@
+import { apiErrorText } from '@/core/api/api-error';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { router, useFocusEffect } from 'expo-router';
@@ -23,7 +24,6 @@ import { createStyles, space } from '@/ui/tokens';
 import { BottomBar, bottomBarClearance } from './bottom-bar';
 import { NEW_TICKET_LIMITS, ticketImageName, topicByName, topicGroupId } from './new-ticket-rules';
 import { RelatedServiceField } from './related-service-field';
-import { failureText } from './ticket-screen-state';
 import { createTicket, listTicketTopics, uploadTicketImage, type TicketAttachment, type TicketTopic } from './tickets-client';
 
 // "سؤال" carries no zero-width non-joiner here.
@@ -109,7 +109,7 @@ export function NewTicketScreen({ serviceId }: { serviceId?: string }) {
             setTopic((held) => held ?? read[0]);
           },
           (error: unknown) => {
-            if (focused && !handleUnauthorized(error)) toast.error(failureText(error, NEW_TICKET_TEXT.topicsFailed));
+            if (focused && !handleUnauthorized(error)) toast.error(apiErrorText(error, NEW_TICKET_TEXT.topicsFailed));
           },
         )
         .finally(() => {
@@ -172,7 +172,7 @@ export function NewTicketScreen({ serviceId }: { serviceId?: string }) {
       // A replace: going back from the thread returns to the page before the form.
       router.replace({ pathname: '/tickets/[id]', params: { id: ticket._id } });
     } catch (error) {
-      if (!handleUnauthorized(error)) toast.error(failureText(error, NEW_TICKET_TEXT.createFailed));
+      if (!handleUnauthorized(error)) toast.error(apiErrorText(error, NEW_TICKET_TEXT.createFailed));
     } finally {
       submittingNow.current = false;
       setSubmitting(false);

@@ -1,7 +1,7 @@
+import { apiErrorText } from '@/core/api/api-error';
 import { RatingSheet } from '@/features/orders';
 import { toast } from '@/ui/toast';
 
-import { failureText } from './ticket-screen-state';
 import { submitTicketSatisfaction } from './tickets-client';
 
 // "۱" and "۵" are Persian digits of the text itself.
@@ -32,7 +32,7 @@ export function TicketRatingSheet({ visible, ticketId, onClose, onSubmitted }: T
     try {
       await submitTicketSatisfaction(ticketId, { rating, note });
     } catch (error) {
-      toast.error(failureText(error, TICKET_RATING_TEXT.failed));
+      toast.error(apiErrorText(error, TICKET_RATING_TEXT.failed));
       return;
     }
     toast.success(TICKET_RATING_TEXT.done);

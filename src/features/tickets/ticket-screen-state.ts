@@ -1,13 +1,6 @@
 import { isCancelledError } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
-import { ApiError } from '@/core/api/api-error';
-
-/** A failure's toast text: an `ApiError`'s own message, else the screen's fixed one. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.message.trim() !== '' ? error.message : fallback;
-}
-
 export type LoadOutcome = { ok: true } | { ok: false; error: unknown; newest: boolean };
 
 /**

@@ -1,3 +1,4 @@
+import { apiErrorText } from '@/core/api/api-error';
 import { useQuery } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
@@ -19,7 +20,7 @@ import { space } from '@/ui/tokens';
 
 import { BottomBar, bottomBarClearance } from './bottom-bar';
 import { onTicketsChanged } from './realtime';
-import { failureText, useNewestLoad } from './ticket-screen-state';
+import { useNewestLoad } from './ticket-screen-state';
 import { mergeTickets } from './ticket-list-rules';
 import { TicketRow } from './ticket-row';
 import { TICKETS_CLIENT_TEXT, listTickets, type Ticket } from './tickets-client';
@@ -81,7 +82,7 @@ export function TicketsListScreen() {
         // A load that a later one took over leaves the flags to that one.
         if (!outcome.ok && !outcome.newest) return;
         if (!outcome.ok && !handleUnauthorized(outcome.error) && !silent) {
-          toast.error(failureText(outcome.error, TICKETS_CLIENT_TEXT.listFailed));
+          toast.error(apiErrorText(outcome.error, TICKETS_CLIENT_TEXT.listFailed));
         }
         setLoading(false);
         setRefreshing(false);

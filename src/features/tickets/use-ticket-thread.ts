@@ -1,3 +1,4 @@
+import { apiErrorText } from '@/core/api/api-error';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
@@ -7,7 +8,6 @@ import { toast } from '@/ui/toast';
 
 import { ticketImageName } from './new-ticket-rules';
 import { onTicketsChanged } from './realtime';
-import { failureText } from './ticket-screen-state';
 import { mergeById, threadAfterLoad, ticketClosed, withRating } from './ticket-thread-rules';
 import {
   getTicket,
@@ -70,7 +70,7 @@ export function useTicketThread(ticketId: string | undefined): TicketThread {
         setMessages(threadAfterLoad(thread, since));
       } catch (error) {
         if (run !== started.current || handleUnauthorized(error)) return;
-        if (!silent) toast.error(failureText(error, TICKET_THREAD_TEXT.loadFailed));
+        if (!silent) toast.error(apiErrorText(error, TICKET_THREAD_TEXT.loadFailed));
       } finally {
         if (run === started.current) setLoading(false);
       }
@@ -101,7 +101,7 @@ export function useTicketThread(ticketId: string | undefined): TicketThread {
         stored(await sendTicketMessage(ticketId, { body: text }));
         return true;
       } catch (error) {
-        if (!handleUnauthorized(error)) toast.error(failureText(error, TICKET_THREAD_TEXT.sendFailed));
+        if (!handleUnauthorized(error)) toast.error(apiErrorText(error, TICKET_THREAD_TEXT.sendFailed));
         return false;
       } finally {
         sendingNow.current = false;
@@ -126,7 +126,7 @@ export function useTicketThread(ticketId: string | undefined): TicketThread {
         stored(await sendTicketMessage(ticketId, content));
         return true;
       } catch (error) {
-        if (!handleUnauthorized(error)) toast.error(failureText(error, TICKET_THREAD_TEXT.imageFailed));
+        if (!handleUnauthorized(error)) toast.error(apiErrorText(error, TICKET_THREAD_TEXT.imageFailed));
         return false;
       } finally {
         sendingImageNow.current = false;
