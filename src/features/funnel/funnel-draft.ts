@@ -1,4 +1,11 @@
-import { categoryCancellationNote, type DeliveryType, type FormAnswer, type FormField, type FunnelCategory } from '@/features/forms';
+import {
+  categoryCancellationNote,
+  fieldsFromLoadedCategory,
+  type DeliveryType,
+  type FormAnswer,
+  type FormField,
+  type FunnelCategory,
+} from '@/features/forms';
 import { createStore, useStore } from '@/lib/store';
 
 import type { FunnelAddress } from './funnel-rules';
@@ -83,4 +90,29 @@ export function useFunnelDraft(): FunnelDraft | null {
 export function draftCategory(category: Record<string, unknown> & { _id: string; name: string }): FunnelCategory {
   const note = categoryCancellationNote(category);
   return (note === undefined ? { ...category } : { ...category, cancellationNote: note }) as FunnelCategory;
+}
+
+/** A category read's record with a note: its own, else the one the draft already knew. */
+export function withKnownNote(category: FunnelCategory, previous: FunnelCategory | undefined): FunnelCategory {
+  const note = categoryCancellationNote(category) ?? categoryCancellationNote(previous);
+  return note === undefined ? category : { ...category, cancellationNote: note };
+}
+
+/**
+ * A new order of a category replaces any draft: no answers yet, hydrating, so
+ * the form step reads the form from the server before it shows fields; the
+ * record's own form (catalog records carry none) stands in until then.
+ */
+export function startFunnelDraft(
+  category: Record<string, unknown> & { _id: string; name: string },
+  parent?: ParentCategory,
+): void {
+  const copy = draftCategory(category);
+  setFunnelDraft({
+    category: copy,
+    fields: fieldsFromLoadedCategory(copy),
+    answers: [],
+    ...(parent ? { parentCategory: parent } : {}),
+    hydrating: true,
+  });
 }

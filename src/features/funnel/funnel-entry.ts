@@ -2,14 +2,9 @@ import { router } from 'expo-router';
 
 import { showAlert } from '@/core/alert';
 import { t } from '@/core/strings';
-import {
-  categoryCancellationNote,
-  fieldsFromLoadedCategory,
-  withoutDatetimeFields,
-  type FunnelCategory,
-} from '@/features/forms';
+import { fieldsFromLoadedCategory, withoutDatetimeFields, type FunnelCategory } from '@/features/forms';
 
-import { draftCategory, funnelDraftSerial, getFunnelDraft, patchFunnelDraft, setFunnelDraft } from './funnel-draft';
+import { funnelDraftSerial, getFunnelDraft, patchFunnelDraft, startFunnelDraft, withKnownNote } from './funnel-draft';
 import { goBack } from './funnel-navigation';
 import { fetchCategoryById, fetchServiceFields } from './funnel-requests';
 
@@ -19,12 +14,6 @@ export type FunnelEntryResult = 'ok' | 'blocked';
 function alertFormFailure(error: unknown): void {
   const message = error instanceof Error && error.message.trim() !== '' ? error.message : t('formLoadFailed');
   showAlert(t('error'), message);
-}
-
-/** The category read's record with a note: its own, else the one the draft already knew. */
-function withNote(category: FunnelCategory, previous: FunnelCategory): FunnelCategory {
-  const note = categoryCancellationNote(category) ?? categoryCancellationNote(previous);
-  return note === undefined ? category : { ...category, cancellationNote: note };
 }
 
 /**
@@ -60,7 +49,7 @@ export async function finishFunnelEntry(): Promise<FunnelEntryResult> {
   const own = fieldsFromLoadedCategory(read);
   const candidate = own.length > 0 ? own : withoutDatetimeFields(fields.value);
   patchFunnelDraft({
-    category: withNote(read, draft.category),
+    category: withKnownNote(read, draft.category),
     fields: candidate.length > 0 || draft.fields.length === 0 ? candidate : draft.fields,
     hydrating: false,
   });
@@ -88,7 +77,6 @@ export async function restoreFunnelDraft(categoryId: string): Promise<FunnelEntr
     router.replace({ pathname: '/funnel/subcats', params: { categoryId: category._id, name: category.name } });
     return 'blocked';
   }
-  const copy = draftCategory(category);
-  setFunnelDraft({ category: copy, fields: fieldsFromLoadedCategory(copy), answers: [], hydrating: true });
+  startFunnelDraft(category);
   return finishFunnelEntry();
 }

@@ -1,12 +1,11 @@
 import { router } from 'expo-router';
 
 import { launchCategoryFlight, markSubcatsEntry, type CatalogCategory } from '@/features/catalog';
-import { fieldsFromLoadedCategory } from '@/features/forms';
 import { trackAdTraceEvent } from '@/platform/adtrace';
 import { logSelectContent } from '@/platform/analytics';
 import { runRouted } from '@/ui/navigation';
 
-import { draftCategory, setFunnelDraft, type ParentCategory } from './funnel-draft';
+import { startFunnelDraft, type ParentCategory } from './funnel-draft';
 
 export type { ParentCategory };
 
@@ -15,21 +14,12 @@ export type PressedCategory = Pick<CatalogCategory, '_id' | 'name' | 'image' | '
   Record<string, unknown>;
 
 /**
- * Starts a new order of a service category and opens its form. The draft
- * always starts hydrating, so the form step reads the form from the server
- * before it shows fields; the handed record's own form (catalog records carry
- * none) stands in until then. The icon flight toward the form's title takes
- * off just before the push, so the form's title icon finds it when it mounts.
+ * Starts a new order of a service category (a hydrating draft) and opens its
+ * form. The icon flight toward the form's title takes off just before the
+ * push, so the form's title icon finds it when it mounts.
  */
 export async function enterServiceCategory(category: PressedCategory, parent?: ParentCategory): Promise<void> {
-  const copy = draftCategory(category);
-  setFunnelDraft({
-    category: copy,
-    fields: fieldsFromLoadedCategory(copy),
-    answers: [],
-    ...(parent ? { parentCategory: parent } : {}),
-    hydrating: true,
-  });
+  startFunnelDraft(category, parent);
   trackAdTraceEvent('requestStarted', { categoryId: category._id });
   launchCategoryFlight(category._id);
   router.push({

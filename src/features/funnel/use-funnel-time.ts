@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { categoryCancellationNote, type CategorySchedule } from '@/features/forms';
+import type { CategorySchedule } from '@/features/forms';
 import { trackAdTraceEvent } from '@/platform/adtrace';
 import { runRouted, useRouteBusy } from '@/ui/navigation';
 import { toast } from '@/ui/toast';
 
-import { draftCategory, getFunnelDraft, patchFunnelDraft, useFunnelDraft } from './funnel-draft';
+import { draftCategory, getFunnelDraft, patchFunnelDraft, useFunnelDraft, withKnownNote } from './funnel-draft';
 import { backToFunnelStep, continueFunnel, leaveFunnel, useFunnelBack } from './funnel-navigation';
 import { fetchCategoryById } from './funnel-requests';
 import { resolveTimeSelection, withPreferredTime } from './funnel-rules';
@@ -62,10 +62,8 @@ export function useFunnelTime() {
     fetchCategoryById(categoryId).then(
       (fresh) => {
         if (!live) return;
-        const current = getFunnelDraft();
         // A fresh copy without a note of its own keeps the one the entry gave.
-        const note = categoryCancellationNote(fresh) ?? (current ? categoryCancellationNote(current.category) : undefined);
-        patchFunnelDraft({ category: draftCategory(note === undefined ? fresh : { ...fresh, cancellationNote: note }) });
+        patchFunnelDraft({ category: draftCategory(withKnownNote(fresh, getFunnelDraft()?.category)) });
         setPicker((held) => pickerFor(fresh.schedule, held));
         setLoading(false);
       },
