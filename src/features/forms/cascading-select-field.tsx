@@ -25,6 +25,7 @@ import {
   type CascadeValues,
 } from './cascade-tree';
 import { CascadeTimeline, type CascadeTimelineItem } from './cascade-timeline';
+import { toggleCheckedItem } from './editor-values';
 import { normalizePlaceholderDots } from './field-text';
 import { ownEntry } from './record';
 import { SelectField } from './select-field';
@@ -147,9 +148,7 @@ function CascadeQuestion({ node, path, draw, root = false }: { node: CascadeNode
                 accessibilityRole="checkbox"
                 aria-checked={on}
                 accessibilityLabel={option}
-                onPress={() =>
-                  change((on ? ticked.filter((item) => item !== option) : [...ticked, option]).join(CASCADE_CHECKBOX_JOIN))
-                }
+                onPress={() => change(toggleCheckedItem(ticked, option).join(CASCADE_CHECKBOX_JOIN))}
                 testID={`${testID}.${option}`}
                 style={[styles.pill, on && styles.pillTicked]}
               >

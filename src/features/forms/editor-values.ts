@@ -111,12 +111,5 @@ export function removeSection(value: readonly SectionAnswer[], section: string):
 
 /** Ticks or unticks a sub-item of one added section; every other entry stays as it is. */
 export function toggleSectionSub(value: readonly SectionAnswer[], index: number, sub: string): SectionAnswer[] {
-  return value.map((entry, i) =>
-    i === index
-      ? {
-          ...entry,
-          selected: entry.selected.includes(sub) ? entry.selected.filter((item) => item !== sub) : [...entry.selected, sub],
-        }
-      : entry,
-  );
+  return value.map((entry, i) => (i === index ? { ...entry, selected: toggleCheckedItem(entry.selected, sub) } : entry));
 }
