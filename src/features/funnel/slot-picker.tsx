@@ -18,7 +18,6 @@ export const SLOT_PICKER_TEXT = {
   dayOff: 'غیرفعال',
   noHours: 'ساعتی برای این روز در دسترس نیست',
   noHoursCaption: 'لطفاً برای ثبت سفارش، روز دیگری را انتخاب کنید.',
-  to: ' تا ',
 } as const;
 
 export const SLOT_PICKER_IDS = {
@@ -163,6 +162,7 @@ export function SlotPicker({ days, dayIdx, onDayChange, slotUnix, onSlotChange }
         <View style={styles.grid}>
           {current.slots.map((slot) => {
             const selected = slot.unix === slotUnix;
+            const range = toFaDigits(slot.label);
             return (
               <PressCard
                 key={slot.unix}
@@ -176,13 +176,13 @@ export function SlotPicker({ days, dayIdx, onDayChange, slotUnix, onSlotChange }
                 accessibilityRole="radio"
                 accessibilityState={{ selected }}
                 aria-checked={selected}
-                accessibilityLabel={toFaDigits(slot.startLabel + SLOT_PICKER_TEXT.to + slot.endLabel)}
+                accessibilityLabel={range}
               >
                 <View style={[styles.well, { backgroundColor: selected ? colors.systemAccent : alpha(colors.systemAccent, 0.12) }]}>
                   <Icon name="Clock" size={16} color={selected ? colors.labelWhite : colors.systemAccent} />
                 </View>
                 <AppText variant="bodyStrong" tone={selected ? 'signalText' : 'ink'} style={styles.slotText}>
-                  {toFaDigits(slot.startLabel + SLOT_PICKER_TEXT.to + slot.endLabel)}
+                  {range}
                 </AppText>
                 <RadioMark selected={selected} />
               </PressCard>

@@ -89,7 +89,7 @@ export function FunnelTimeScreen() {
             <View style={styles.banner}>
               <Icon name="Calendar" size={16} color={colors.systemAccent} />
               <AppText variant="callout" numberOfLines={1} style={styles.bannerText} testID={TIME_STEP_IDS.banner}>
-                {slotDay.label + TEXT.bannerJoin + slotDay.dateLabel + TEXT.bannerHour + toFaDigits(slot.startLabel) + TEXT.bannerTo + toFaDigits(slot.endLabel)}
+                {slotDay.label + TEXT.bannerJoin + slotDay.dateLabel + TEXT.bannerHour + toFaDigits(slot.label)}
               </AppText>
             </View>
           ) : null}

@@ -22,7 +22,6 @@ export const TIME_STEP_TEXT = {
   headingOnSite: 'روز و ساعت مراجعه را انتخاب کنید',
   bannerJoin: '، ',
   bannerHour: ' • ساعت ',
-  bannerTo: ' تا ',
 } as const;
 
 const hasAvailability = (schedule: CategorySchedule | undefined) => (schedule?.availability?.length ?? 0) > 0;
