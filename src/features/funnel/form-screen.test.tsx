@@ -1,10 +1,6 @@
-import { act, fireEvent, render as renderBare, screen, waitFor } from '@testing-library/react-native';
-import { useEffect as mockUseEffect, type ReactElement } from 'react';
-import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetHttpClient } from '@/core/api/http';
-import { mockedBuildSettings, sendJson, startLoopbackServer, useNodeFetch, type LoopbackServer } from '@/core/api/testing/loopback';
+import { sendJson, type LoopbackServer } from '@/core/api/testing/loopback';
 import { fa } from '@/core/strings';
 import type { FormField } from '@/features/forms';
 import { ROUTE_BUSY_MS, resetRouteLock } from '@/ui/navigation';
@@ -14,6 +10,7 @@ import { FORM_IDS, FunnelFormScreen } from './form-screen';
 import { FUNNEL_EXPIRED_IDS, FUNNEL_EXPIRED_TEXT } from './funnel-expired-state';
 import { clearFunnelDraft, getFunnelDraft, patchFunnelDraft, setFunnelDraft, type FunnelDraft } from './funnel-draft';
 import { FUNNEL_HEADER_IDS } from './funnel-header';
+import { hardwareBack, moves, refocus, renderStep as render, resetStepHarness, stack, startStepServer } from './testing/step-harness';
 import { FORM_TEXT } from './use-funnel-form';
 
 jest.mock('expo-constants', () => ({
@@ -21,48 +18,8 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { extra: { flavor: 'local', readBaseUrl: 'http://127.0.0.1:9', writeBaseUrl: 'http://127.0.0.1:9' } } },
 }));
 jest.mock('@/ui/toast', () => ({ toast: { message: jest.fn(), success: jest.fn(), error: jest.fn() } }));
-
-const moves: unknown[][] = [];
-const mockRouter = {
-  push: (href: unknown) => moves.push(['push', href]),
-  replace: (href: unknown) => moves.push(['replace', href]),
-  back: () => moves.push(['back']),
-  canGoBack: () => true,
-};
-let mockStackIndex = 1;
-// Screens focused from mount to unmount, and again at every `refocus()`.
-const mockFocused: { run: () => void }[] = [];
-jest.mock('expo-router', () => ({
-  get router() {
-    return mockRouter;
-  },
-  useRouter: () => mockRouter,
-  useNavigation: () => ({ getState: () => ({ index: mockStackIndex }) }),
-  useFocusEffect: (effect: () => void | (() => void)) =>
-    mockUseEffect(() => {
-      let cleanup = effect();
-      const entry = {
-        run: () => {
-          cleanup?.();
-          cleanup = effect();
-        },
-      };
-      mockFocused.push(entry);
-      return () => {
-        cleanup?.();
-        mockFocused.splice(mockFocused.indexOf(entry), 1);
-      };
-    }, [effect]),
-}));
-
-const refocus = () => act(() => mockFocused.forEach((entry) => entry.run()));
-let backListeners: (() => boolean)[] = [];
-const hardwareBack = () => act(() => void backListeners.forEach((listener) => listener()));
-
-function render(ui: ReactElement) {
-  const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-  return renderBare(ui, { wrapper: ({ children }) => <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider> });
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories are CommonJS calls
+jest.mock('expo-router', () => require('./testing/step-harness').expoRouterDouble);
 
 const model: FormField = { name: 'model', type: 'text', title: 'مدل', required: true };
 const issues: FormField = { name: 'issues', type: 'checkbox', title: 'ایراد', items: ['صدا', 'نشتی'] };
@@ -82,15 +39,9 @@ const passBusy = () => act(() => jest.advanceTimersByTime(ROUTE_BUSY_MS));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  moves.length = 0;
-  mockStackIndex = 1;
+  resetStepHarness();
   resetRouteLock();
   clearFunnelDraft();
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener as () => boolean);
-    return { remove: () => (backListeners = backListeners.filter((held) => held !== listener)) };
-  });
 });
 
 afterEach(() => {
@@ -155,7 +106,7 @@ describe('form step', () => {
     hardwareBack();
     expect(moves).toStrictEqual([['back']]);
     expect(shown('funnel.field.note')).toBe(true);
-    mockStackIndex = 0;
+    stack.index = 0;
     resetRouteLock();
     hardwareBack();
     expect(moves.at(-1)).toStrictEqual(['replace', { pathname: '/funnel/subcats', params: { categoryId: parent._id, name: parent.name } }]);
@@ -204,10 +155,7 @@ describe('form step, read from the server', () => {
   let server: LoopbackServer;
 
   beforeAll(async () => {
-    useNodeFetch();
-    server = await startLoopbackServer();
-    Object.assign(mockedBuildSettings(), { readBaseUrl: `${server.origin}/` });
-    resetHttpClient();
+    server = await startStepServer();
   });
   afterAll(() => server.close());
 
