@@ -1,4 +1,4 @@
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { fa } from '@/core/strings';
 import { DELIVERY_TYPE_FA, DELIVERY_TYPE_HINT_FA } from '@/features/forms';
@@ -7,14 +7,13 @@ import { RadioGroup } from '@/ui/choice';
 import { EmptyState } from '@/ui/empty-state';
 import { Screen } from '@/ui/screen';
 import { AppText } from '@/ui/text';
-import { useThemeMode } from '@/ui/theme';
 import { createStyles } from '@/ui/tokens';
 
 import { AddressPickRow } from './address-pick-row';
 import { FunnelExpiredState } from './funnel-expired-state';
 import { FunnelHeader } from './funnel-header';
 import { FunnelNav } from './funnel-nav';
-import { FunnelStepFrame } from './funnel-step-frame';
+import { FunnelSpinner, FunnelStepFrame } from './funnel-step-frame';
 import { visibleFunnelPageCount } from './funnel-rules';
 import { funnelStepNo } from './funnel-steps';
 import { ADDRESS_STEP_TEXT as TEXT, useFunnelAddress } from './use-funnel-address';
@@ -33,27 +32,18 @@ export const ADDRESS_STEP_IDS = {
 } as const;
 
 const useStyles = createStyles(({ colors, space, radius, cardRest }) => ({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.xl },
+  spinner: { paddingVertical: space.xl },
   gate: { flex: 1, paddingTop: space.lg, paddingHorizontal: space.lg },
   delivery: { ...cardRest, borderRadius: radius.card, padding: space.md, gap: space.xs },
   hint: { color: colors.ink3 },
 }));
-
-function Spinner() {
-  const styles = useStyles();
-  const { colors } = useThemeMode();
-  return (
-    <View style={styles.center}>
-      <ActivityIndicator color={colors.brand} accessibilityLabel={TEXT.loading} testID={ADDRESS_STEP_IDS.loading} />
-    </View>
-  );
-}
 
 /** "/funnel/address": how the service is delivered, and to which saved address or branch. */
 export function FunnelAddressScreen() {
   const styles = useStyles();
   const step = useFunnelAddress();
   const { draft } = step;
+  const spinner = <FunnelSpinner testID={ADDRESS_STEP_IDS.loading} style={styles.spinner} />;
 
   if (!draft) return <FunnelExpiredState onLeave={step.back} testID={ADDRESS_STEP_IDS.screen} />;
 
@@ -91,7 +81,7 @@ export function FunnelAddressScreen() {
     return (
       <Screen mode="plain" enterMotion={false} testID={ADDRESS_STEP_IDS.screen}>
         <FunnelHeader step={stepNo} pageCount={pages} title={TEXT.titleGate} onBack={step.back} />
-        {gate ? <View style={styles.gate}>{gate}</View> : <Spinner />}
+        {gate ? <View style={styles.gate}>{gate}</View> : spinner}
       </Screen>
     );
   }
@@ -101,7 +91,7 @@ export function FunnelAddressScreen() {
   );
   let list;
   if (step.personal) {
-    if (step.listLoading) list = <Spinner />;
+    if (step.listLoading) list = spinner;
     else if (step.addresses.length === 0) {
       list = <EmptyState icon="MapPin" title={TEXT.noAddressTitle} body={TEXT.noAddressBody} action={addButton} />;
     } else {
@@ -121,7 +111,7 @@ export function FunnelAddressScreen() {
         </>
       );
     }
-  } else if (!step.branches) list = <Spinner />;
+  } else if (!step.branches) list = spinner;
   else if (step.branches.length === 0) list = <EmptyState icon="MapPin" title={TEXT.noBranchTitle} body={TEXT.noBranchBody} />;
   else {
     list = step.branches.map((branch, index) => (

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { createStyles } from '@/ui/tokens';
 import { FunnelExpiredState } from './funnel-expired-state';
 import { FunnelHeader } from './funnel-header';
 import { FunnelNav } from './funnel-nav';
+import { FOOTER_MIN_BOTTOM, FOOTER_ROOM, FunnelSpinner } from './funnel-step-frame';
 import { FORM_TEXT, useFunnelForm, type FunnelFormParams } from './use-funnel-form';
 
 export const FORM_IDS = {
@@ -25,13 +26,8 @@ export const FORM_IDS = {
   back: 'funnel.form.back',
 } as const;
 
-// Room under the last field for the pinned footer.
-const FOOTER_ROOM = 140;
-const FOOTER_MIN_BOTTOM = 8;
-
 const useStyles = createStyles(({ colors, space }) => ({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: space.sm, paddingHorizontal: space.md, gap: space.md },
   footer: {
     position: 'absolute',
@@ -44,16 +40,6 @@ const useStyles = createStyles(({ colors, space }) => ({
     paddingTop: space.xs,
   },
 }));
-
-function Spinner() {
-  const styles = useStyles();
-  const { colors } = useThemeMode();
-  return (
-    <View style={styles.center}>
-      <ActivityIndicator color={colors.brand} accessibilityLabel={FORM_TEXT.loading} testID={FORM_IDS.loading} />
-    </View>
-  );
-}
 
 /** "/funnel/form": the category's form, one page at a time, into the order draft. */
 export function FunnelFormScreen(params: FunnelFormParams) {
@@ -82,7 +68,7 @@ export function FunnelFormScreen(params: FunnelFormParams) {
   if (!draft && form.restoring) {
     return (
       <Screen mode="plain" enterMotion={false} testID={FORM_IDS.screen}>
-        <Spinner />
+        <FunnelSpinner testID={FORM_IDS.loading} />
       </Screen>
     );
   }
@@ -110,7 +96,7 @@ export function FunnelFormScreen(params: FunnelFormParams) {
           titleIcon={titleIcon}
         />
         {!form.ready ? (
-          <Spinner />
+          <FunnelSpinner testID={FORM_IDS.loading} />
         ) : (
           <View ref={frameRef} collapsable={false} style={styles.fill}>
             <FocusedInputRevealProvider onInputFocus={onInputFocus}>

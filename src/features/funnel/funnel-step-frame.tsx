@@ -1,20 +1,24 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Screen } from '@/ui/screen';
 import { useTopBarScroll } from '@/ui/screen-header';
+import { useThemeMode } from '@/ui/theme';
 import { createStyles } from '@/ui/tokens';
 
 import { FunnelHeader } from './funnel-header';
 
 // Room the scrolling content leaves under its last row for the pinned footer.
-const FOOTER_ROOM = 140;
-const FOOTER_MIN_BOTTOM = 8;
+export const FOOTER_ROOM = 140;
+export const FOOTER_MIN_BOTTOM = 8;
+
+export const FUNNEL_SPINNER_LABEL = 'در حال بارگذاری';
 
 const useStyles = createStyles(({ colors, space }) => ({
   fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: space.sm, paddingHorizontal: space.md, gap: space.md },
   footer: {
     position: 'absolute',
@@ -61,5 +65,16 @@ export function FunnelStepFrame({ testID, step, pageCount, title, onBack, footer
       </Animated.ScrollView>
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, FOOTER_MIN_BOTTOM) }]}>{footer}</View>
     </Screen>
+  );
+}
+
+/** The steps' wait: the brand spinner in the middle of the room it is given. */
+export function FunnelSpinner({ testID, style }: { testID: string; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
+  const { colors } = useThemeMode();
+  return (
+    <View style={[styles.center, style]}>
+      <ActivityIndicator color={colors.brand} accessibilityLabel={FUNNEL_SPINNER_LABEL} testID={testID} />
+    </View>
   );
 }

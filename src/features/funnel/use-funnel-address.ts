@@ -43,7 +43,6 @@ export const ADDRESS_STEP_TEXT = {
   mapAppFailed: 'باز کردن اپ نقشه ممکن نیست',
   pickAddress: 'آدرس را انتخاب کنید',
   pickBranch: 'شعبه را انتخاب کنید',
-  loading: 'در حال بارگذاری',
 } as const;
 
 export type AddressPhase = 'loading' | 'ready' | 'login' | 'name' | 'error';

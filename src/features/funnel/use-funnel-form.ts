@@ -30,7 +30,6 @@ export const FORM_TEXT = {
   nextPage: 'صفحه بعد',
   noDraft: 'پیش\u200cنویس سفارش نیست — از خانه دوباره انتخاب کنید',
   deviceProblem: 'لطفاً مشکل دستگاه را مشخص کنید',
-  loading: 'در حال بارگذاری',
   /** The parent's name when its route gives none; also the sub-category list's title then. */
   parentFallback: 'انتخاب خدمت',
 } as const;
