@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { formatDayFa, formatUnixFa, formatUnixRangeFa } from '@/core/format';
@@ -58,6 +59,7 @@ const useStyles = createStyles(({ colors, space, radius, cardRest }) => ({
     borderRadius: radius.card,
     borderWidth: 1,
     borderColor: colors.amber,
+    backgroundColor: colors.surface,
     padding: space.md,
     gap: space.xxs,
   },
@@ -68,6 +70,21 @@ const useStyles = createStyles(({ colors, space, radius, cardRest }) => ({
   info: { flexDirection: 'row-reverse', alignItems: 'center', gap: space.xxs },
   infoText: { flex: 1 },
 }));
+
+/** An amber-ringed notice: its glyph and title, then its texts. */
+function WarningCard({ icon, title, testID, children }: { icon: string; title: string; testID: string; children: ReactNode }) {
+  const styles = useStyles();
+  const { colors } = useThemeMode();
+  return (
+    <View style={styles.warning} testID={testID}>
+      <View style={styles.warningHead}>
+        <Icon name={icon} size={18} color={colors.amber} />
+        <AppText variant="bodyStrong">{title}</AppText>
+      </View>
+      {children}
+    </View>
+  );
+}
 
 const joined = (...parts: (string | null | undefined)[]) => {
   const present = parts.map((part) => part?.trim() ?? '').filter((part) => part !== '');
@@ -115,15 +132,11 @@ export function FunnelBillScreen() {
     >
         {note ? (
           <MountEntrance index={0}>
-            <View style={[styles.warning, { backgroundColor: colors.surface }]} testID={BILL_IDS.rules}>
-              <View style={styles.warningHead}>
-                <Icon name="TriangleAlert" size={18} color={colors.amber} />
-                <AppText variant="bodyStrong">{BILL_SCREEN_TEXT.rulesTitle}</AppText>
-              </View>
+            <WarningCard icon="TriangleAlert" title={BILL_SCREEN_TEXT.rulesTitle} testID={BILL_IDS.rules}>
               <AppText variant="footnote" tone="ink2">
                 {note}
               </AppText>
-            </View>
+            </WarningCard>
           </MountEntrance>
         ) : null}
 
@@ -190,18 +203,14 @@ export function FunnelBillScreen() {
 
         <MountEntrance index={first + 2}>
           {bill.closure ? (
-            <View style={[styles.warning, { backgroundColor: colors.surface }]} testID={BILL_IDS.holiday}>
-              <View style={styles.warningHead}>
-                <Icon name="Clock" size={18} color={colors.amber} />
-                <AppText variant="bodyStrong">{BILL_SCREEN_TEXT.holidayTitle}</AppText>
-              </View>
+            <WarningCard icon="Clock" title={BILL_SCREEN_TEXT.holidayTitle} testID={BILL_IDS.holiday}>
               <AppText variant="bodyStrong" tone="walnut">
                 {bill.closure}
               </AppText>
               <AppText variant="footnote" tone="ink2">
                 {reopens ? BILL_SCREEN_TEXT.reopensPrefix + reopens + BILL_SCREEN_TEXT.reopensSuffix : BILL_SCREEN_TEXT.noOpenDay}
               </AppText>
-            </View>
+            </WarningCard>
           ) : (
             <View style={styles.info}>
               <Icon name="Info" size={16} color={colors.ink3} />
