@@ -44,10 +44,27 @@ const useStyles = createStyles(({ colors, space, radius, touchMin, cardRest }) =
   button: { width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
 }));
 
+/** A bare glyph button at the row's end. */
+function RowButton({ icon, onPress, label, testID }: { icon: string; onPress: () => void; label: string; testID?: string }) {
+  const styles = useStyles();
+  const { colors } = useThemeMode();
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={BUTTON_SLOP}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Icon name={icon} size={18} color={colors.ink2} />
+    </Pressable>
+  );
+}
+
 /** One saved address or branch on the address step: a radio row, with a map and an edit button when given. */
 export function AddressPickRow({ address, selected, onPress, onEdit, onMap, testID }: AddressPickRowProps) {
   const styles = useStyles();
-  const { colors } = useThemeMode();
   const title = address.title?.trim() || ADDRESS_FALLBACK_LABEL;
   const line = address.address?.trim() || ADDRESS_ROW_TEXT.noLine;
   return (
@@ -73,28 +90,20 @@ export function AddressPickRow({ address, selected, onPress, onEdit, onMap, test
         </View>
       </PressCard>
       {onMap ? (
-        <Pressable
+        <RowButton
+          icon="Navigation"
           onPress={onMap}
-          hitSlop={BUTTON_SLOP}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel={ADDRESS_ROW_TEXT.mapPrefix + title + ADDRESS_ROW_TEXT.mapSuffix}
+          label={ADDRESS_ROW_TEXT.mapPrefix + title + ADDRESS_ROW_TEXT.mapSuffix}
           testID={testID ? `${testID}.map` : undefined}
-        >
-          <Icon name="Navigation" size={18} color={colors.ink2} />
-        </Pressable>
+        />
       ) : null}
       {onEdit ? (
-        <Pressable
+        <RowButton
+          icon="Pencil"
           onPress={onEdit}
-          hitSlop={BUTTON_SLOP}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel={ADDRESS_ROW_TEXT.editPrefix + title}
+          label={ADDRESS_ROW_TEXT.editPrefix + title}
           testID={testID ? `${testID}.edit` : undefined}
-        >
-          <Icon name="Pencil" size={18} color={colors.ink2} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
