@@ -83,7 +83,8 @@ export function useFunnelForm(params: FunnelFormParams, scrollTop: () => void) {
   const shownIndex = Math.min(pageIndex, pages.length - 1);
   const page = pages[shownIndex];
   const answers = useMemo(() => buildAnswersFromValues(fields, values), [fields, values]);
-  const pageHasErrors = pageFieldErrors(page, answers, values, names).firstTitle !== '';
+  // The page's check as drawn; continue acts on this same one.
+  const pageCheck = pageFieldErrors(page, answers, values, names);
   const { parentCategoryId, parentCategoryName } = params;
   const parent = useMemo(
     () => parentOf(draft, { parentCategoryId, parentCategoryName }),
@@ -176,11 +177,10 @@ export function useFunnelForm(params: FunnelFormParams, scrollTop: () => void) {
       toast.error(FORM_TEXT.noDraft);
       return;
     }
-    const result = pageFieldErrors(page, answers, values, names);
-    setInvalid(result.invalid);
-    if (result.firstTitle !== '') {
-      const problem = walkFormFields(page).some((field) => result.invalid[field.name] && isDeviceProblemField(field));
-      toast.error(problem ? FORM_TEXT.deviceProblem : `${result.firstTitle} ${fa.fieldRequired}`);
+    setInvalid(pageCheck.invalid);
+    if (pageCheck.firstTitle !== '') {
+      const problem = walkFormFields(page).some((field) => pageCheck.invalid[field.name] && isDeviceProblemField(field));
+      toast.error(problem ? FORM_TEXT.deviceProblem : `${pageCheck.firstTitle} ${fa.fieldRequired}`);
       return;
     }
     if (formAdvance(shownIndex, pages.length) === 'next-page') {
@@ -212,7 +212,7 @@ export function useFunnelForm(params: FunnelFormParams, scrollTop: () => void) {
     pageCount: pages.length,
     shownIndex,
     lastPage: shownIndex === pages.length - 1,
-    nextDisabled: busy || pageHasErrors,
+    nextDisabled: busy || pageCheck.firstTitle !== '',
     onChange,
     next: () => guard(check),
     nextBlocked: () => {
