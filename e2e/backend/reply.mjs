@@ -26,6 +26,9 @@ export const javascript = (text, options) => raw(text, 'text/javascript; charset
 export const css = (text, options) => raw(text, 'text/css; charset=utf-8', options);
 export const svg = (text, options) => raw(text, 'image/svg+xml', options);
 
+/** A value as text safe inside an HTML page the double writes. */
+export const escapeHtml = (value) => String(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
 /** A reply without a body (a 304, a 204). */
 export function empty(status, headers = {}) {
   return { status, empty: true, headers };

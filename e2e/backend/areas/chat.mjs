@@ -6,11 +6,10 @@
 // trips themselves are the orders and taxi areas' records, read only.
 import { Buffer } from 'node:buffer';
 
-import { SEED } from '../fixtures.mjs';
+import { MINUTE, SEED } from '../fixtures.mjs';
 import { badControl, fail, isObject, ok, positiveInt, raw } from '../reply.mjs';
 import { TAXI } from './taxi.mjs';
 
-const MINUTE = 60_000;
 /** Tehran's midnight of 1 Farvardin 1403 (UTC+03:30). */
 const TEHRAN_MIDNIGHT = Date.parse('2024-03-19T20:30:00Z');
 

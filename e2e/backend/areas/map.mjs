@@ -7,7 +7,7 @@
 // /web-map. The platform's endpoints refuse a request whose "Api-Key" is not
 // the local build's service key, as the platform refuses an unknown key.
 import { LOCAL_BUILD_SETTINGS } from '../../../scripts/local-build.mjs';
-import { css, html, isObject, javascript, raw } from '../reply.mjs';
+import { css, escapeHtml, html, isObject, javascript, raw } from '../reply.mjs';
 
 /** The first path segment of each service, as the local build's settings name it. */
 export const MAP_PREFIX = Object.freeze({
@@ -281,8 +281,6 @@ function osrmRoute({ params }) {
   const road = roadThrough(points.map(([lng, lat]) => [lat, lng]));
   return platformJson({ code: 'Ok', routes: [{ geometry: encodePolyline(road), distance: 4500, duration: 720 }] });
 }
-
-const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The outside web map's search page: shows the query it was opened with, as text. */
 function webMapPage({ query }) {

@@ -7,7 +7,7 @@ import { Buffer } from 'node:buffer';
 
 import { DAY, HOME_ADDRESS, MESSAGES, SEED, WORK_HOURS, ZWNJ } from '../fixtures.mjs';
 import { queryAll } from '../http-utils.mjs';
-import { badControl, fail, html, isObject, ok, paged, positiveInt, raw } from '../reply.mjs';
+import { badControl, escapeHtml, fail, html, isObject, ok, paged, positiveInt, raw } from '../reply.mjs';
 
 /** Ids, codes and texts the browser tests of the orders screens rely on. */
 export const ORDERS_SEED = Object.freeze({
@@ -353,8 +353,6 @@ function invoiceUrl({ data, user, query, publicUrl }) {
   if (order.status !== 'COMPLETED') return fail(409, ORDERS_MESSAGES.noInvoice, 'NO_INVOICE');
   return ok({ url: `${publicUrl}/v1/reports/financial/invoice/${encodeURIComponent(order._id)}` });
 }
-
-const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 function invoicePage({ data, params }) {
   const order = data.orders.find((o) => o._id === params.id && o.status === 'COMPLETED');

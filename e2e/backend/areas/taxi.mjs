@@ -6,11 +6,9 @@
 // routes the app asks for itself (the map platform's car directions and the
 // OSRM route) are the map area's. Handlers read the seeded records from
 // `data.taxi`.
-import { MESSAGES, SEED } from '../fixtures.mjs';
-import { badControl, fail, html, isObject, ok } from '../reply.mjs';
+import { DAY, MESSAGES, SEED, ZWNJ } from '../fixtures.mjs';
+import { badControl, escapeHtml, fail, html, isObject, ok } from '../reply.mjs';
 import { encodePolyline } from './map.mjs';
-
-const ZWNJ = '\u200c';
 
 /** Ids, points and texts browser tests rely on. */
 export const TAXI = Object.freeze({
@@ -71,6 +69,9 @@ export const TAXI_DRIVER = Object.freeze({
   driver: Object.freeze({ name: 'علی رضایی', phone: '09120000077', photo: null }),
   vehicle: Object.freeze({ model: 'پژو ۴۰۵', color: 'سفید', plate: '۱۲ ب ۳۴۵ ایران ۱۰' }),
 });
+
+/** What a passenger may name in a trip's review. */
+const REVIEW_TAGS = Object.freeze(['رانندگی پرخطر', 'خودروی نامرتب', 'تأخیر راننده']);
 
 export const TRIP_STATUS_LABELS = Object.freeze({
   REQUESTED: `در جست${ZWNJ}وجوی راننده`,
@@ -197,17 +198,17 @@ function buildTripT1(stations, now) {
     origin,
     destination,
     pickupSpot: { lat: station.lat + 0.0003, long: station.long + 0.0002, title: 'جلوی بانک ملت', note: 'چراغ زرد' },
-    driver: { name: 'علی رضایی', phone: '09120000077', photo: null },
-    vehicle: { model: 'پژو ۴۰۵', color: 'سفید', plate: '۱۲ ب ۳۴۵ ایران ۱۰' },
+    driver: { ...TAXI_DRIVER.driver },
+    vehicle: { ...TAXI_DRIVER.vehicle },
     canCancel: false,
     cancelPhase: null,
     canReview: false,
     myReview: { rating: 5, tags: [] },
-    reviewTags: ['رانندگی پرخطر', 'خودروی نامرتب', 'تأخیر راننده'],
+    reviewTags: [...REVIEW_TAGS],
     cancel: null,
     route: savedRoute(origin, destination),
-    createdAt: new Date(now - 3 * 24 * 3600 * 1000).toISOString(),
-    updatedAt: new Date(now - 3 * 24 * 3600 * 1000).toISOString(),
+    createdAt: new Date(now - 3 * DAY).toISOString(),
+    updatedAt: new Date(now - 3 * DAY).toISOString(),
   };
 }
 
@@ -368,7 +369,7 @@ function createTrip({ data, body, user }) {
     driver: null,
     vehicle: null,
     myReview: null,
-    reviewTags: ['رانندگی پرخطر', 'خودروی نامرتب', 'تأخیر راننده'],
+    reviewTags: [...REVIEW_TAGS],
     cancel: null,
     // The client's own route when it sent one, else the one the quote priced.
     route: isObject(body.route) ? body.route : (quoted?.route ?? null),
@@ -458,8 +459,6 @@ function payCash({ data, user, params }) {
   trip.cashRequested = true;
   return ok(tripView(trip));
 }
-
-const escapeHtml = (value) => String(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The gateway's own page for a trip's fare; paying itself is the control's paymentStatus. */
 function gatewayPage({ data, params, query }) {
