@@ -2,6 +2,7 @@
 // messages and the rating; control routes that answer as support.
 import { SEED } from '../fixtures.mjs';
 import { badControl, fail, isObject, ok } from '../reply.mjs';
+import { FAQ } from './faq.mjs';
 
 /** Ids and texts the tests rely on. */
 export const TICKETS = Object.freeze({
@@ -9,9 +10,10 @@ export const TICKETS = Object.freeze({
   closed: 'tkt-closed',
   /** Closed; its rating is refused with a 200 `success: false`. */
   refusing: 'tkt-refusing',
+  /** The FAQ's groups, which a new ticket may name as its topic. */
   topics: Object.freeze([
-    Object.freeze({ _id: 'faq-pay', name: 'پرداخت' }),
-    Object.freeze({ _id: 'faq-order', name: 'سفارش' }),
+    Object.freeze({ _id: FAQ.pay, name: FAQ.payName }),
+    Object.freeze({ _id: FAQ.order, name: FAQ.orderName }),
   ]),
   openTitle: 'چاپگر روشن نمی‌شود',
   closedTitle: 'بازپرداخت',
@@ -32,8 +34,8 @@ function seedTickets(now) {
   const user = SEED.user._id;
   const at = (hoursAgo) => new Date(now - hoursAgo * 3_600_000).toISOString();
   const tickets = [
-    { _id: TICKETS.open, userId: user, title: TICKETS.openTitle, status: 'open', faqGroupId: 'faq-order', serviceId: null, createdAt: at(50), updatedAt: at(2) },
-    { _id: TICKETS.closed, userId: user, title: TICKETS.closedTitle, status: 'closed', faqGroupId: 'faq-pay', serviceId: null, createdAt: at(80), updatedAt: at(70), satisfaction: null },
+    { _id: TICKETS.open, userId: user, title: TICKETS.openTitle, status: 'open', faqGroupId: FAQ.order, serviceId: null, createdAt: at(50), updatedAt: at(2) },
+    { _id: TICKETS.closed, userId: user, title: TICKETS.closedTitle, status: 'closed', faqGroupId: FAQ.pay, serviceId: null, createdAt: at(80), updatedAt: at(70), satisfaction: null },
     { _id: TICKETS.refusing, userId: user, title: TICKETS.refusingTitle, status: 'closed', faqGroupId: null, serviceId: null, createdAt: at(100), updatedAt: at(90), satisfaction: null },
   ];
   const messages = {
