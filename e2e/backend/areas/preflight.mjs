@@ -22,18 +22,15 @@ function tokenSent({ data, headers, body, params }) {
   return fail(400, 'the self-test sends no token', 'TOKEN_SENT');
 }
 
-function listScenarios(context) {
-  const refused = tokenSent(context);
-  if (refused) return refused;
-  const { data, query } = context;
+/** A route of the self-test: a request with a token is refused before `handler` sees it. */
+const withoutToken = (handler) => (context) => tokenSent(context) ?? handler(context);
+
+function listScenarios({ data, query }) {
   if (query.app !== PREFLIGHT.app || !text(query.stepId)) return fail(400, 'app and stepId are required', 'BAD_QUERY');
   return ok(data.preflight.scenarios.filter((item) => item.stepId === query.stepId));
 }
 
-function createScenario(context) {
-  const refused = tokenSent(context);
-  if (refused) return refused;
-  const { data, body } = context;
+function createScenario({ data, body }) {
   if (!isObject(body) || body.app !== PREFLIGHT.app || ![body.stepId, body.title, body.expect].every(text) || body.enabled !== true) {
     return fail(400, 'app, stepId, title, expect and enabled are required', 'BAD_SCENARIO');
   }
@@ -43,10 +40,7 @@ function createScenario(context) {
   return ok(scenario);
 }
 
-function recordRun(context) {
-  const refused = tokenSent(context);
-  if (refused) return refused;
-  const { data, body } = context;
+function recordRun({ data, body }) {
   if (!isObject(body) || body.app !== PREFLIGHT.app || !text(body.stepId) || !RESULTS.has(body.result) || !text(body.note) || !text(body.path)) {
     return fail(400, 'app, stepId, result, note and path are required', 'BAD_RUN');
   }
@@ -60,9 +54,9 @@ export default {
     data.preflight = { scenarios: PREFLIGHT.seeded.map((item) => ({ ...item })), created: [], runs: [], tokenSeen: [], next: 1 };
   },
   routes: [
-    { method: 'GET', path: '/v1/preflight/app/scenarios', handler: listScenarios },
-    { method: 'POST', path: '/v1/preflight/app/scenarios', handler: createScenario },
-    { method: 'POST', path: '/v1/preflight/app/runs', handler: recordRun },
+    { method: 'GET', path: '/v1/preflight/app/scenarios', handler: withoutToken(listScenarios) },
+    { method: 'POST', path: '/v1/preflight/app/scenarios', handler: withoutToken(createScenario) },
+    { method: 'POST', path: '/v1/preflight/app/runs', handler: withoutToken(recordRun) },
   ],
   control: [
     // What the app posted, in order: { runs, created, tokenSeen }.
