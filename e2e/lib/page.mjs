@@ -49,6 +49,12 @@ export async function socketReady(control, token) {
     .toBe(true);
 }
 
+/** A number as the app writes one: Persian digits, grouped (`fa-IR`). */
+export const faNumber = (n) => new Intl.NumberFormat('fa-IR').format(n);
+
+/** A text with its ASCII digits written as Persian ones, nothing else changed. */
+export const faDigits = (text) => String(text).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
 /** The page's path, decoded. */
 export const pathOf = (page) => decodeURIComponent(new URL(page.url()).pathname);
 

@@ -4,7 +4,7 @@
 import { DISCOUNT_SEED } from '../backend/areas/catalog.mjs';
 import { SEED } from '../backend/fixtures.mjs';
 import { expect, test } from '../lib/fixtures.mjs';
-import { appText, byId, pathOf, seedStorage } from '../lib/page.mjs';
+import { appText, byId, faDigits as fa, pathOf, seedStorage } from '../lib/page.mjs';
 
 const STRINGS = 'src/core/strings.ts';
 const CATALOG = 'src/features/home/catalog-screen.tsx';
@@ -12,7 +12,6 @@ const DISCOUNT = 'src/features/home/discount-detail.ts';
 const c = SEED.categories;
 
 const query = (page) => Object.fromEntries(new URL(page.url()).searchParams);
-const fa = (text) => String(text).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 const box = async (page, id) => byId(page, id).boundingBox();
 
 test.describe('catalog', () => {

@@ -4,7 +4,7 @@
 // card, a guest's sign-in, today's holiday, the Jalali new year and a hung post.
 import { FUNNEL_SEED } from '../backend/areas/funnel.mjs';
 import { expect, test } from '../lib/fixtures.mjs';
-import { appNumber, appText, byId, pathOf, seedStorage, signIn } from '../lib/page.mjs';
+import { appNumber, appText, byId, faDigits as fa, pathOf, seedStorage, signIn } from '../lib/page.mjs';
 
 const ADDRESS = 'src/features/funnel/use-funnel-address.ts';
 const BILL = 'src/features/funnel/bill-screen.tsx';
@@ -27,7 +27,6 @@ const TEHRAN_MS = 210 * 60_000;
 /** Unix seconds of a wall-clock hour on a YYYY-MM-DD day in Tehran. */
 const tehranUnix = (date, hour) => (Date.parse(`${date}T00:00:00Z`) - TEHRAN_MS) / 1000 + hour * 3600;
 const addDays = (date, days) => new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
-const fa = (text) => text.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[digit]);
 
 /**
  * The stove with a form of two short pages and a week of windows from `today`

@@ -7,10 +7,10 @@
 // its control route), not from a submission through the funnel's last step.
 import { Buffer } from 'node:buffer';
 
-import { HOME_ADDRESS, SEED, WORK_HOURS } from '../backend/fixtures.mjs';
-import { ORDERS_SEED, orderFromSubmission } from '../backend/areas/orders.mjs';
+import { SEED } from '../backend/fixtures.mjs';
+import { ORDERS_SEED, orderFromSubmission, washerSubmission } from '../backend/areas/orders.mjs';
 import { expect, test } from '../lib/fixtures.mjs';
-import { appNumber, appText, byId, pathOf, signIn, socketReady } from '../lib/page.mjs';
+import { appNumber, appText, byId, faNumber as fa, pathOf, signIn, socketReady } from '../lib/page.mjs';
 
 const TEXTS = 'src/features/orders/order-detail-text.ts';
 const TEXT = {
@@ -28,22 +28,11 @@ const CANCEL_REASONS_DELAY_MS = appNumber('src/features/orders/use-order-decisio
 
 const PAY = SEED.orders.awaitingPayment;
 const DETAIL = 'v1/services/history/detail';
-const fa = (n) => new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 0, useGrouping: true }).format(n);
 const top = async (locator) => (await locator.boundingBox()).y;
 
 /** A PENDING order of the seeded user, as a submission is stored. */
 async function pendingOrder(control, _id) {
-  const body = {
-    categoryId: SEED.categories.washer,
-    deliveryType: 'ON_SITE',
-    details: {
-      list_answers: [{ name: 'problem', type: 'text', title: 'شرح مشکل', required: true, answerList: ['صدا می‌دهد'] }],
-      address: { ...HOME_ADDRESS },
-      category: { _id: SEED.categories.washer, name: 'لباسشویی', isServiceCategory: true, timeRange: { ...WORK_HOURS } },
-      datetime: Math.floor(Date.now() / 1000) + 86_400,
-    },
-  };
-  await control.post('/order-status', { order: orderFromSubmission(body, { _id }), emit: false });
+  await control.post('/order-status', { order: orderFromSubmission(washerSubmission(), { _id }), emit: false });
   return _id;
 }
 

@@ -1,7 +1,7 @@
 // The orders tab: its two boards, paging, live status changes, the completed
 // order's rating with its survey, the invoice, and the guest's way in.
-import { HOME_ADDRESS, SEED, WORK_HOURS } from '../backend/fixtures.mjs';
-import { ORDERS_SEED, orderFromSubmission } from '../backend/areas/orders.mjs';
+import { SEED } from '../backend/fixtures.mjs';
+import { ORDERS_SEED, orderFromSubmission, washerSubmission } from '../backend/areas/orders.mjs';
 import { expect, test } from '../lib/fixtures.mjs';
 import { appText, byId, pathOf, seedStorage, signIn, socketReady } from '../lib/page.mjs';
 
@@ -20,20 +20,6 @@ const card = (page, id) => byId(page, `orders.item.${id}`);
 const tech = (page, part) => byId(page, `profile.designSystem.window.techRating.${part}`);
 const wizard = (page, part) => byId(page, `profile.designSystem.window.surveyWizard.${part}`);
 
-/** The body of POST v1/services for a washer repair at the seeded address. */
-function submission() {
-  return {
-    categoryId: SEED.categories.washer,
-    deliveryType: 'ON_SITE',
-    details: {
-      list_answers: [{ name: 'problem', type: 'text', title: 'شرح مشکل', required: true, answerList: ['صدا می‌دهد'] }],
-      address: { ...HOME_ADDRESS },
-      category: { _id: SEED.categories.washer, name: 'لباسشویی', isServiceCategory: true, timeRange: { ...WORK_HOURS } },
-      datetime: Math.floor(Date.now() / 1000) + 86_400,
-    },
-  };
-}
-
 /** `count` more open orders of the seeded user, each a minute older than the last, all older than the seed. */
 async function addOpenOrders(control, count) {
   const ids = [];
@@ -41,7 +27,7 @@ async function addOpenOrders(control, count) {
     const _id = `6650a1b2c3d4e5f60a0c${String(i).padStart(4, '0')}`;
     const now = Date.now() - 30 * 86_400_000 - i * 60_000;
     ids.push(_id);
-    await control.post('/order-status', { order: orderFromSubmission(submission(), { _id, now }), emit: false });
+    await control.post('/order-status', { order: orderFromSubmission(washerSubmission(), { _id, now }), emit: false });
   }
   return ids;
 }
@@ -52,7 +38,7 @@ test.describe('orders tab', () => {
     control,
   }) => {
     const pendingId = '6650a1b2c3d4e5f60a0bff01';
-    await control.post('/order-status', { order: orderFromSubmission(submission(), { _id: pendingId }), emit: false });
+    await control.post('/order-status', { order: orderFromSubmission(washerSubmission(), { _id: pendingId }), emit: false });
     await signIn(page, control);
     await page.goto('/');
     await byId(page, 'shell.tab.orders').click();

@@ -9,6 +9,7 @@ import {
   appText,
   byId,
   countShownTexts,
+  faNumber as faPrice,
   pathOf,
   recordShown,
   seedStorage,
@@ -77,8 +78,6 @@ async function requireWebVersionCode(baseURL) {
   if (/\\"extra\\":\{[^}]*\\"versionCode\\":/.test(await appBundle(baseURL))) return;
   throw new Error('the web build carries no version code: app.config.ts must put APP_VERSION_CODE into extra.versionCode');
 }
-
-const faPrice = (amount) => new Intl.NumberFormat('fa-IR').format(amount);
 
 test('a payment-success link shows the card with the order total; closing it opens the order', async ({ page, control }) => {
   const token = await signIn(page, control);

@@ -6,7 +6,7 @@
 import { MAP_FIXTURE } from '../backend/areas/map.mjs';
 import { TAXI } from '../backend/areas/taxi.mjs';
 import { expect, test } from '../lib/fixtures.mjs';
-import { appText, pathOf, signIn, socketReady } from '../lib/page.mjs';
+import { appText, faNumber as fa, pathOf, signIn, socketReady } from '../lib/page.mjs';
 
 const SHEET = 'src/features/taxi/request-sheet.tsx';
 const PICKER = 'src/features/taxi/station-picker-rules.ts';
@@ -39,8 +39,6 @@ const PASSENGER = { latitude: 35.7665, longitude: 51.4094 };
 const START = { lat: PASSENGER.latitude, long: PASSENGER.longitude };
 const DEFAULT_POSITION = { lat: 35.6892, long: 51.389 };
 const METERS_PER_DEGREE = 111195;
-
-const fa = (n) => new Intl.NumberFormat('fa-IR').format(n);
 
 /** The map page's frame. */
 function mapFrame(page) {

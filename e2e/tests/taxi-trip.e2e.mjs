@@ -4,7 +4,7 @@
 // labels.
 import { TAXI, TAXI_CANCEL_REASONS, TAXI_PAY_METHODS } from '../backend/areas/taxi.mjs';
 import { expect, test } from '../lib/fixtures.mjs';
-import { appText, byId, countShownTexts, pathOf, shownCount, signIn, socketReady } from '../lib/page.mjs';
+import { appText, byId, countShownTexts, faNumber as fa, pathOf, shownCount, signIn, socketReady } from '../lib/page.mjs';
 
 const VIEW = 'src/features/taxi/trip-view.ts';
 const RULES = 'src/features/taxi/trip-rules.ts';
@@ -40,7 +40,6 @@ const TEXT = {
   request: appText(STATION, 'request'),
 };
 
-const fa = (n) => new Intl.NumberFormat('fa-IR').format(n);
 const toman = (n) => `${fa(n)} تومان`;
 const VANAK = { lat: 35.7575, long: 51.4094 };
 const DESTINATION = { lat: 35.7219, long: 51.3347, address: 'بلوار کشاورز' };

@@ -150,6 +150,20 @@ function buildOrders(now) {
   ];
 }
 
+/** The body of POST v1/services for a washer repair at the seeded address, due a day from now. */
+export function washerSubmission() {
+  return {
+    categoryId: SEED.categories.washer,
+    deliveryType: 'ON_SITE',
+    details: {
+      list_answers: [{ name: 'problem', type: 'text', title: 'شرح مشکل', required: true, answerList: [`صدا می${ZWNJ}دهد`] }],
+      address: { ...HOME_ADDRESS },
+      category: { _id: SEED.categories.washer, name: 'لباسشویی', isServiceCategory: true, timeRange: { ...WORK_HOURS } },
+      datetime: Math.floor(Date.now() / 1000) + 86_400,
+    },
+  };
+}
+
 /**
  * An order as the back end stores a new submission (the body of POST
  * v1/services): status PENDING, the body's category, delivery type, branch and
