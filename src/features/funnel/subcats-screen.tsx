@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { ApiError } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 import { EmptyState } from '@/ui/empty-state';
 import { runRouted } from '@/ui/navigation';
 import { Screen } from '@/ui/screen';
@@ -29,10 +29,6 @@ export const SUBCATS_IDS = {
   empty: 'funnel.subcats.empty',
 } as const;
 
-function failureText(error: unknown): string {
-  return error instanceof ApiError && error.message.trim() !== '' ? error.message : SUBCATS_TEXT.readFailed;
-}
-
 /** "/funnel/subcats": the active sub-categories of a category that is no service of its own. */
 export function SubcatsScreen({ categoryId, name }: { categoryId?: string; name?: string }) {
   const title = name?.trim() || FORM_TEXT.parentFallback;
@@ -47,7 +43,7 @@ export function SubcatsScreen({ categoryId, name }: { categoryId?: string; name?
   // Once per failed read; the empty state follows, and a later visit reads again.
   const { error, errorUpdatedAt } = query;
   useEffect(() => {
-    if (error) toast.error(failureText(error));
+    if (error) toast.error(apiErrorText(error, SUBCATS_TEXT.readFailed));
   }, [error, errorUpdatedAt]);
 
   const list = query.data;

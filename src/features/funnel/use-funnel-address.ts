@@ -2,7 +2,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { editAddressLocationParams, parseAddresses, type SavedAddress } from '@/core/address';
-import { ApiError } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 import { getAccessToken } from '@/core/session/auth-session';
 import { fa } from '@/core/strings';
 import { resolveSelectedAddress, sameAddress } from '@/features/account';
@@ -46,8 +46,6 @@ export const ADDRESS_STEP_TEXT = {
 } as const;
 
 export type AddressPhase = 'loading' | 'ready' | 'login' | 'name' | 'error';
-
-const messageOf = (error: unknown, fallback: string) => (error instanceof ApiError ? error.message : fallback);
 
 /**
  * Everything the address step decides: the sign-in and name gate, the
@@ -100,7 +98,7 @@ export function useFunnelAddress() {
         } catch (error) {
           if (!live) return;
           setPhase('error');
-          toast.error(messageOf(error, ADDRESS_STEP_TEXT.addressesFailed));
+          toast.error(apiErrorText(error, ADDRESS_STEP_TEXT.addressesFailed));
         } finally {
           if (live) setListLoading(false);
         }
@@ -127,7 +125,7 @@ export function useFunnelAddress() {
       (error: unknown) => {
         if (!live) return;
         setBranches([]);
-        toast.error(messageOf(error, ADDRESS_STEP_TEXT.branchesFailed));
+        toast.error(apiErrorText(error, ADDRESS_STEP_TEXT.branchesFailed));
       },
     );
     return () => {

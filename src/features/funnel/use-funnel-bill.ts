@@ -1,7 +1,7 @@
 import { router, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiError } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 import { saveSelectedAddress } from '@/features/account';
 import { trackAdTraceEvent } from '@/platform/adtrace';
 import { paintFrame, runRouted } from '@/ui/navigation';
@@ -129,7 +129,7 @@ export function useFunnelBill() {
       }
       setSubmitted(true);
     } catch (error) {
-      toast.error(error instanceof ApiError ? error.message : SUBMIT_FAILED_TEXT);
+      toast.error(apiErrorText(error, SUBMIT_FAILED_TEXT));
     } finally {
       inFlight.current = false;
       setSubmitting(false);
