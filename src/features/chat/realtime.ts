@@ -5,6 +5,7 @@ import { createChannel } from '@/core/realtime/channel';
 import { notifyUser } from '@/core/realtime/notify-user';
 import type { RealtimeFeature } from '@/core/realtime/realtime-bridge';
 import { t } from '@/core/strings';
+import { isRecord } from '@/lib/record';
 import { toast } from '@/ui/toast';
 
 import { bumpUnread, chatUnreadKey, isViewingServiceChat, takeChatToast } from './chat-unread';
@@ -52,12 +53,6 @@ export function onTaxiChat(listener: (change: TaxiChatChange) => void): () => vo
 
 export function notifyTaxiChat(change: TaxiChatChange): void {
   taxiChat.publish(change);
-}
-
-type Data = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Data {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const plainToast = (text: string) => toast.message(text);

@@ -1,7 +1,4 @@
-/** An object that is neither null nor a list: the only shape whose keys a reader looks at. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '@/lib/record';
 
 /** A text holding something besides blanks. */
 export function isFilledText(value: unknown): value is string {

@@ -14,6 +14,7 @@ import {
   type FormField,
   type FunnelCategory,
 } from '@/features/forms';
+import { isRecord } from '@/lib/record';
 
 import type { FunnelAddress } from './funnel-rules';
 import { jalaliYearsForWindow, offDayMapFrom, type OffDayMap } from './tehran-dates';
@@ -54,9 +55,6 @@ export type ServiceSubmitBody = {
     datetime: number;
   };
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 async function readCategory(id: string): Promise<unknown> {
   const reply = await httpGet().get(apiPath`v1/categories/${id}`).json<unknown>();

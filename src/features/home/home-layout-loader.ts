@@ -4,6 +4,7 @@ import { toApiError } from '@/core/api/failure';
 import { httpGet, readApiError } from '@/core/api/http';
 import { apiPath, pathSegment } from '@/core/api/paths';
 import { getReadApiBaseUrl } from '@/core/config';
+import { isRecord } from '@/lib/record';
 import { fetchSvg, isSvgUrl } from '@/ui/remote-thumb';
 
 import { HOME_PAGE_ID, parsePage, type HomePageLayout } from './home-layout';
@@ -11,9 +12,6 @@ import { readLayoutCache, writeLayoutCache, type LayoutCacheEntry } from './layo
 
 /** The failure of a load that found no page, with nothing kept to fall back to. */
 export const PAGE_NOT_FOUND_TEXT = 'صفحه یافت نشد';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A 2xx body that is the back end's refusal rather than a page. */
 function isFailedEnvelope(body: unknown): boolean {

@@ -5,6 +5,7 @@ import { messageOf } from '@/core/api/api-error';
 import { DEEP_LINK_SCHEME } from '@/core/config';
 import { fa } from '@/core/strings';
 import { fetchCategoryById, onCategoryPressed } from '@/features/funnel';
+import { isRecord } from '@/lib/record';
 import { toast } from '@/ui/toast';
 
 import { layoutCategorySchema, type LayoutCategory } from './home-layout';
@@ -87,9 +88,6 @@ const OBJECT_ID = /^[0-9a-f]{24}$/i;
 const URL_SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const BRACKET = /\[([A-Za-z0-9_]+)\]/g;
 const CATEGORY_PATH_PREFIX = '/category/';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An action object as the back end writes it, in its normal form; null when it names nothing to do. */
 export function normalizeLayoutAction(raw: unknown): LayoutAction | null {

@@ -1,3 +1,5 @@
+import { isRecord } from '@/lib/record';
+
 /** The storage key of the home layout's stored copy. */
 export const LAYOUT_CACHE_KEY = 'public.page-layout.v1';
 
@@ -28,9 +30,6 @@ function stringStore(): StringStore | null {
     return null;
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A stored text read as an entry; anything void (no JSON, another version, an empty ETag) is none. */
 export function parseLayoutCacheEntry(text: string | null): LayoutCacheEntry | null {

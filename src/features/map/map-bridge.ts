@@ -1,3 +1,5 @@
+import { isRecord } from '@/lib/record';
+
 import type { DriveInfo, DriveRequest, MapColors, MapMarker, MapPoint, MapRoute, MapTheme } from './map-types';
 
 /** What a map host is given, apart from its frame's style. */
@@ -33,10 +35,6 @@ type Camera = { latitude: number | undefined; longitude: number | undefined; zoo
 
 function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A route is present with one encoded line or two coordinates; the page frames it itself. */

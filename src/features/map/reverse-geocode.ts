@@ -1,3 +1,5 @@
+import { isRecord } from '@/lib/record';
+
 import { mapSettings } from './map-settings';
 import { MAP_TEXT } from './strings';
 
@@ -20,10 +22,6 @@ export const REVERSE_TIMEOUT_MS = 15000;
 function text(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   return typeof value === 'string' ? value.trim() : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function neshanReverseUrl(latitude: number, longitude: number): string {

@@ -1,3 +1,5 @@
+import { isRecord } from '@/lib/record';
+
 import { parseServiceStatus } from './status';
 
 /** Which list of reasons the server offers: before the customer accepted a price, or after. */
@@ -10,10 +12,6 @@ export type CancelReason = {
   /** The reason takes a free text of the user's. */
   allowsCustomText: boolean;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** After a quote has been sent or approved; every other status, none included, is before it. */
 export function cancelPhaseFor(status: unknown): CancelPhase {

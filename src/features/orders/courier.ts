@@ -1,3 +1,5 @@
+import { isRecord } from '@/lib/record';
+
 /** The couriers of an order (out to the workshop and back) and their vehicles, read leniently. */
 
 export type Vehicle = {
@@ -17,10 +19,6 @@ export type Courier = {
 };
 
 const WEB_ADDRESS = /^https?:\/\//i;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function firstText(record: Record<string, unknown>, keys: readonly string[]): string {
   for (const key of keys) {

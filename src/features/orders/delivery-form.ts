@@ -1,3 +1,5 @@
+import { isRecord } from '@/lib/record';
+
 /**
  * The hand-over form the courier fills in when taking the device (customer,
  * device, condition, accessories, notes, photos), read from an order
@@ -40,10 +42,6 @@ export const DELIVERY_PARAM_LABELS: Readonly<Record<string, string>> = Object.fr
 const FORM_KEYS = ['deliveryForm', 'delivery_form', 'document'] as const;
 
 const WEB_ADDRESS = /^https?:\/\//i;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A parameter's Persian label; an unknown key reads as itself with "_" and "-" runs as spaces. */
 export function templateParamLabel(key: string): string {

@@ -1,5 +1,6 @@
 /** What an order's card shows, apart from drawing. */
 import { formatDateFa, formatPrice, formatRange, orderCode } from '@/core/format';
+import { isRecord } from '@/lib/record';
 
 import type { Order } from './normalize-order';
 import { parseServiceStatus, supplierChatViewable, supplierContactOpen } from './status';
@@ -38,10 +39,6 @@ export type OrderCardValues = {
   facts: CardFact[];
   accessibilityLabel: string;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The address row's label: the saved address's own title when it has one, else "آدرس". */
 export function addressLabelOf(order: Order): string {

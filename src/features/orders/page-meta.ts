@@ -1,3 +1,5 @@
+import { isRecord } from '@/lib/record';
+
 /** The paging of a list reply; the notifications client reads its pages with it too. */
 export type PageMeta = {
   /** Above 0; not floored. */
@@ -7,10 +9,6 @@ export type PageMeta = {
   total?: number;
   limit?: number;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The first of the keys that is not null or absent, as a number (a numeric text counts). */
 function firstNumber(reply: Record<string, unknown>, keys: readonly string[]): number | undefined {

@@ -1,3 +1,5 @@
+import { isRecord } from '@/lib/record';
+
 /**
  * The discounts the server applied to an order and the lines of the payment
  * card built from its prices, those discounts and a checked discount code.
@@ -46,10 +48,6 @@ export const BILL_TEXT = {
   event: 'تخفیف ویژه',
   other: 'تخفیف',
 } as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A number or a numeric text as a number; anything else is NaN. */
 export function numberValue(value: unknown): number {

@@ -1,4 +1,6 @@
 /** The payment records of an order read from their replies: gateways, deposit accounts, a checked discount code. */
+import { isRecord } from '@/lib/record';
+
 import { wholeAmount } from './payment-bill';
 
 /** A payment gateway offered for an order. */
@@ -27,10 +29,6 @@ export type DiscountPreview = {
   originalPrice: number;
   discountedPrice: number;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const trimmedText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 

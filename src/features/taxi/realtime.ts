@@ -1,5 +1,6 @@
 import { createChannel } from '@/core/realtime/channel';
 import type { RealtimeFeature } from '@/core/realtime/realtime-bridge';
+import { isRecord } from '@/lib/record';
 
 export const TAXI_TRIP_EVENT = 'taxi:trip';
 export const TAXI_STATIONS_EVENT = 'taxi:stations';
@@ -25,10 +26,6 @@ export function onTaxiStationsChanged(listener: (change: TaxiStationsChange) => 
 
 export function notifyTaxiStationsChanged(change?: TaxiStationsChange): void {
   taxiStations.publish(change);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Trip events are neither checked nor deduplicated: screens re-read the trip anyway. */

@@ -1,0 +1,4 @@
+/** An object that is neither null nor a list: the only shape whose keys a reader of outside data looks at. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
