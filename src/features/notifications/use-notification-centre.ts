@@ -1,8 +1,9 @@
-import { isCancelledError, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiErrorText } from '@/core/api/api-error';
+import { useNewestLoad, type LoadOutcome } from '@/core/query';
 import { onNotificationsChanged } from '@/core/realtime/notifications-channel';
 import { handleUnauthorized } from '@/core/session/reauth';
 import { useAuthSession } from '@/core/session/use-auth-session';
@@ -18,8 +19,6 @@ import {
   markNotificationRead,
   type NotificationItem,
 } from './notifications-client';
-
-type Outcome = { ok: true } | { ok: false; error: unknown; newest: boolean };
 
 export type NotificationCentreState = {
   loggedIn: boolean;
@@ -59,22 +58,15 @@ export function useNotificationCentre(): NotificationCentreState {
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const loadingMoreNow = useRef(false);
-  const started = useRef(0);
   const visit = useRef(0);
 
+  const load = useNewestLoad(refetch);
   const reload = useCallback(
-    async (mark: boolean): Promise<Outcome> => {
-      const ticket = ++started.current;
+    (mark: boolean): Promise<LoadOutcome> => {
       markRead.request(mark);
-      try {
-        await refetch({ throwOnError: true });
-        return { ok: true };
-      } catch (error) {
-        // A load that a later one took over says nothing: the later one reports.
-        return { ok: false, error, newest: ticket === started.current && !isCancelledError(error) };
-      }
+      return load();
     },
-    [refetch, markRead],
+    [load, markRead],
   );
 
   useFocusEffect(

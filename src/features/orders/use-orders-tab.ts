@@ -1,9 +1,9 @@
-import { isCancelledError, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiErrorText } from '@/core/api/api-error';
-import { usePollWhileOffline } from '@/core/query';
+import { usePollWhileOffline, useNewestLoad, type LoadOutcome } from '@/core/query';
 import { shouldPollOrders } from '@/core/realtime/bus';
 import { isUnauthorizedError } from '@/core/session/reauth';
 import { useAuthSession } from '@/core/session/use-auth-session';
@@ -24,8 +24,6 @@ import {
   withNextPage,
 } from './orders-tab-query';
 import { onOrdersChanged } from './realtime';
-
-type Outcome = { ok: true } | { ok: false; error: unknown };
 
 export type OrdersTabState = {
   loggedIn: boolean;
@@ -57,25 +55,15 @@ export function useOrdersTab(): OrdersTabState {
   const [loadingMore, setLoadingMore] = useState(false);
   const [focused, setFocused] = useState(false);
   const loadingMoreNow = useRef(false);
-  const started = useRef(0);
   const visit = useRef(0);
 
-  /**
-   * Runs one reload; `newest` is false when a later reload took over (its
-   * outcome is then the later one's, and the later one reports it).
-   */
+  const load = useNewestLoad(refetch);
   const reload = useCallback(
-    async (mode: ReloadMode): Promise<Outcome & { newest: boolean }> => {
-      const ticket = ++started.current;
+    (mode: ReloadMode): Promise<LoadOutcome> => {
       modes.request(mode);
-      try {
-        await refetch({ throwOnError: true });
-        return { ok: true, newest: ticket === started.current };
-      } catch (error) {
-        return { ok: false, error, newest: ticket === started.current && !isCancelledError(error) };
-      }
+      return load();
     },
-    [refetch, modes],
+    [load, modes],
   );
 
   useFocusEffect(

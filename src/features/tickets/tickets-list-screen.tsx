@@ -6,7 +6,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { USER_QUERY_ROOT } from '@/core/query';
+import { USER_QUERY_ROOT, useNewestLoad } from '@/core/query';
 import { openLogin } from '@/core/session/open-login';
 import { handleUnauthorized } from '@/core/session/reauth';
 import { refreshSignInState, useAuthSession } from '@/core/session/use-auth-session';
@@ -20,7 +20,6 @@ import { space } from '@/ui/tokens';
 
 import { BottomBar, bottomBarClearance } from './bottom-bar';
 import { onTicketsChanged } from './realtime';
-import { useNewestLoad } from './ticket-screen-state';
 import { mergeTickets } from './ticket-list-rules';
 import { TicketRow } from './ticket-row';
 import { TICKETS_CLIENT_TEXT, listTickets, type Ticket } from './tickets-client';
