@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { textOf } from '@/lib/record';
+
 const text = z.string().nullable().optional();
 const coordinate = z.union([z.string(), z.number()]).nullable().optional();
 
@@ -50,10 +52,6 @@ export type AddressRouteParams = {
   original_long: string;
 };
 
-function coordinateText(value: string | number | null | undefined): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The route parameters that open the location screen to edit one saved address. */
 export function editAddressLocationParams(address: SavedAddress, index: number, from?: string): AddressRouteParams {
   return {
@@ -64,10 +62,10 @@ export function editAddressLocationParams(address: SavedAddress, index: number, 
     address: address.address ?? '',
     house_number: address.house_number ?? '',
     unit_number: address.unit_number ?? '',
-    lat: coordinateText(address.lat),
-    long: coordinateText(address.long),
+    lat: textOf(address.lat),
+    long: textOf(address.long),
     original_address: address.address ?? '',
-    original_lat: coordinateText(address.lat),
-    original_long: coordinateText(address.long),
+    original_lat: textOf(address.lat),
+    original_long: textOf(address.long),
   };
 }

@@ -1,5 +1,6 @@
 import type { SavedAddress } from '@/core/address';
 import { secureDelete, secureGet, secureSet } from '@/core/storage/secure-store';
+import { textOf } from '@/lib/record';
 
 /**
  * The device's copy of the address the next order goes to. It has no server
@@ -11,10 +12,6 @@ export const SELECTED_ADDRESS_KEY = 'selected_address';
 export const ADDRESS_FALLBACK_LABEL = 'آدرس';
 const CHIP_LINE_MAX = 28;
 
-function identityText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /**
  * Two addresses are one when their line and point read the same as texts:
  * the number 35.7 and the text "35.7" match, "35.70" does not. Title, plaque
@@ -22,9 +19,9 @@ function identityText(value: unknown): string {
  */
 export function sameAddress(a: SavedAddress, b: SavedAddress): boolean {
   return (
-    identityText(a.address) === identityText(b.address) &&
-    identityText(a.lat) === identityText(b.lat) &&
-    identityText(a.long) === identityText(b.long)
+    textOf(a.address) === textOf(b.address) &&
+    textOf(a.lat) === textOf(b.lat) &&
+    textOf(a.long) === textOf(b.long)
   );
 }
 

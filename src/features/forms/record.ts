@@ -1,4 +1,4 @@
-export { isRecord } from '@/lib/record';
+export { isRecord, textOf } from '@/lib/record';
 
 /** A text holding something besides blanks. */
 export function isFilledText(value: unknown): value is string {
@@ -12,11 +12,6 @@ export function firstFilledText(record: Record<string, unknown>, keys: readonly 
     if (isFilledText(value)) return value.trim();
   }
   return undefined;
-}
-
-/** A value written as text, where none (null or undefined) gives the empty text. */
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /** A record's own entry; keys such as "constructor" never reach the prototype. */

@@ -3,6 +3,8 @@
  * changed order from an unchanged one, the identity-keeping merge of a poll
  * and the append of a further page.
  */
+import { textOf } from '@/lib/record';
+
 import type { Order } from './normalize-order';
 import { sortByCreatedDesc } from './order-list';
 import { isArchivedStatus } from './status';
@@ -18,8 +20,6 @@ export const ORDER_BOARDS: readonly { id: OrderBoardId; label: string }[] = Obje
 export function boardOf(order: Pick<Order, 'status' | 'statusRaw'>): OrderBoardId {
   return isArchivedStatus(order.status ?? order.statusRaw) ? 'archive' : 'active';
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * What a poll compares: the fields a card draws. Receipts, the delivery type
@@ -46,7 +46,7 @@ export function orderSignature(order: Order): string {
     order.supplierAvatar,
     order.scheduledAt,
   ]
-    .map(text)
+    .map(textOf)
     .concat(JSON.stringify(order.adjustments))
     .join('\u0000');
 }

@@ -1,5 +1,5 @@
 /** The payment records of an order read from their replies: gateways, deposit accounts, a checked discount code. */
-import { isRecord } from '@/lib/record';
+import { isRecord, textOf } from '@/lib/record';
 
 import { wholeAmount } from './payment-bill';
 
@@ -41,15 +41,11 @@ export function parsePaymentMethods(reply: unknown): PaymentMethod[] {
     .filter((method) => method.code !== '');
 }
 
-function idText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** One card, or null without an id or a card number. `idKeys` names where the id is looked for first. */
 export function readBankCard(entry: unknown, idKeys: readonly ['id', '_id'] | readonly ['_id', 'id']): BankCard | null {
   if (!isRecord(entry)) return null;
   const rawId = entry[idKeys[0]] ?? entry[idKeys[1]];
-  const id = idText(rawId);
+  const id = textOf(rawId);
   const cardNumber = typeof entry.cardNumber === 'string' ? entry.cardNumber : '';
   if (id === '' || cardNumber === '') return null;
   return {
