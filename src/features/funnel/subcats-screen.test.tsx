@@ -128,10 +128,18 @@ describe('sub-categories', () => {
   });
 
   it('without a category id the skeleton stays, nothing is read, and the title falls back', async () => {
-    render(<SubcatsScreen />);
+    // A screen with an id beside it: once its list has come, any read the
+    // screen without one had started would have reached the server too.
+    render(
+      <>
+        <SubcatsScreen />
+        <SubcatsScreen categoryId="cat-kitchen" name="آشپزخانه" />
+      </>,
+    );
     expect(screen.getByText(FORM_TEXT.parentFallback)).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect([screen.getByTestId(SUBCATS_IDS.skeleton) !== null, subcatReads()]).toStrictEqual([true, 0]);
+    await waitFor(() => expect(screen.getByTestId(subcatRowTestId('cat-stove'))).toBeTruthy());
+    const others = server.requests.filter((r) => r.path.startsWith('/v1/categories/') && r.path !== '/v1/categories/cat-kitchen');
+    expect([screen.getByTestId(SUBCATS_IDS.skeleton) !== null, others.length]).toStrictEqual([true, 0]);
   });
 
   it('a row enters with the list as its parent; while its press runs every row waits, and a rejection is toasted', async () => {
