@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Modal, StyleSheet } from 'react-native';
 
 import { OTHER_LABEL, OTHER_PREFIX } from './other-value';
@@ -84,7 +84,8 @@ describe('select field', () => {
     nativeMethods.measureInWindow.mockImplementation(() => {});
     render(<SelectField choices={['بوش']} value="" onChange={() => {}} testID={ID} />);
     fireEvent.press(screen.getByTestId(ID));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The menu opens only from the measurement's answer, which never comes.
+    await waitFor(() => expect(nativeMethods.measureInWindow).toHaveBeenCalledTimes(1));
     expect(menuOpen()).toBe(false);
   });
 
