@@ -1,6 +1,9 @@
+import * as fc from 'fast-check';
+
 import { resetHttpClient } from '@/core/api/http';
 import { ApiError } from '@/core/api/api-error';
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
+import { hostileJson } from '@/testing';
 
 import { fetchCategories, parseCategoryList, peekCategories, prefetchCategories, resetCategoriesForTests } from './categories';
 
@@ -83,5 +86,25 @@ describe('reading the list leniently', () => {
     ]);
     expect(list.map((c) => c._id)).toStrictEqual(['cat-retired', 'cat-washer']);
     expect(list[1]).toHaveProperty('extra', 1);
+  });
+});
+
+describe('the category list reader over hostile replies', () => {
+  const FIELDS = ['docs', 'items', 'data', '_id', 'name', 'image', 'banner', 'description', 'isActive', 'status', 'isServiceCategory'];
+  const readable = fc.constantFrom(washer, retired);
+
+  it('never throws, keeps every readable category beside bad ones, and each has its texts', () => {
+    fc.assert(
+      fc.property(fc.array(fc.oneof(hostileJson(FIELDS), readable), { maxLength: 6 }), fc.constantFrom<(list: unknown[]) => unknown>((list) => list, (list) => ({ docs: list }), (list) => ({ items: list })), (entries, wrap) => {
+        const list = parseCategoryList(wrap(entries));
+        expect(list.every((category) => typeof category._id === 'string' && typeof category.name === 'string')).toBe(true);
+        expect(list.every((category) => category.image === undefined || category.image === null || typeof category.image === 'string')).toBe(true);
+        // The readable ones all survive, in their order.
+        const knownIds = [washer._id, retired._id];
+        expect(list.map((category) => category._id).filter((id) => knownIds.includes(id))).toStrictEqual(
+          entries.filter((entry) => entry === washer || entry === retired).map((entry) => (entry as typeof washer)._id),
+        );
+      }),
+    );
   });
 });

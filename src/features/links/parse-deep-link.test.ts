@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { mockedBuildSettings } from '@/core/api/testing/loopback';
 import { paymentResultCopy } from '@/features/orders';
 
@@ -84,5 +86,35 @@ describe('paymentResultCopy', () => {
     expect(paymentResultCopy('failed')?.success).toBe(false);
     expect(paymentResultCopy('toString')).toBeNull();
     expect(paymentResultCopy('cancelled')).toBeNull();
+  });
+});
+
+describe('the link reader over hostile links', () => {
+  const HOSTS = [LINK_HOST, 'pay.example.com', '', '..', '%2e%2e', 'user@' + LINK_HOST, `${LINK_HOST}:99999`];
+  const PATHS = ['/payment-result', '/open_profile', '/', '', '/..', '/a/../payment-result', '#open_profile', '//x'];
+  const KEYS = ['result', 'requestId', 'tripId', 'toString', '__proto__', 'constructor'];
+  const VALUES = fc.oneof(fc.constantFrom('success', 'failed', 'canceled', '', '.', '..', '%2e%2e', 'a/b', '%', '%E0%A4%A', 'x#y', '\u0000'), fc.string({ unit: 'binary' }), fc.string({ minLength: 2000, maxLength: 4000 }));
+  const query = fc.array(fc.tuple(fc.constantFrom(...KEYS), VALUES), { maxLength: 5 }).map((pairs) => pairs.map(([key, value]) => `${key}=${value}`).join('&'));
+  const link = fc.oneof(
+    fc.tuple(fc.constantFrom('https:', 'http:', 'my7391:', 'javascript:', 'file:', ''), fc.constantFrom('//', ''), fc.constantFrom(...HOSTS), fc.constantFrom(...PATHS), query, fc.string({ maxLength: 8 })).map(
+      ([scheme, slashes, host, path, search, tail]) => `${scheme}${slashes}${host}${path}?${search}${tail}`,
+    ),
+    fc.webUrl({ withQueryParameters: true, withFragments: true }),
+    fc.string(),
+  );
+
+  it('never throws, and a link it acts on leads to one path segment of an id that cannot walk the path', () => {
+    fc.assert(
+      fc.property(link, (url) => {
+        const read = parseDeepLink(url);
+        if (read.type === 'ignored' || read.type === 'open_profile') return;
+        expect(['success', 'failed', 'canceled']).toContain(read.result);
+        const id = read.type === 'payment-result' ? read.requestId : read.tripId;
+        expect(['', '.', '..']).not.toContain(id);
+        const path = paymentTargetPath(read);
+        expect(path.split('/').filter(Boolean)).toHaveLength(read.type === 'payment-result' ? 2 : 3);
+        expect(decodeURIComponent(path.slice(path.lastIndexOf('/') + 1))).toBe(id);
+      }),
+    );
   });
 });

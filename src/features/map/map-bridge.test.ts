@@ -1,3 +1,7 @@
+import * as fc from 'fast-check';
+
+import { hostileJson } from '@/testing';
+
 import { createMapBridge, hostScript, overlaysMessage, type MapHostProps } from './map-bridge';
 
 const VIEW = { latitude: 35.71, longitude: 51.41, zoom: 15, north: 35.72, south: 35.7, east: 51.42, west: 51.4 };
@@ -193,5 +197,45 @@ describe('hostScript', () => {
     expect(run({})).toBe(true);
     expect(run({ __hostMessage: (t: string) => received.push(t) })).toBe(true);
     expect(received).toStrictEqual([text]);
+  });
+});
+
+describe('the page message reader over hostile messages', () => {
+  const FIELDS = ['type', 'view', 'id', 'live', 'durationText', 'distanceText', ...Object.keys(VIEW)];
+  const TYPES = ['ready', 'view', 'move', 'select', 'drive', 'toString', '__proto__'];
+  const message = fc.oneof(
+    hostileJson(FIELDS),
+    fc.tuple(hostileJson(FIELDS), fc.constantFrom(...TYPES)).map(([raw, type]) => (typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? { ...raw, type } : raw)),
+    // A view with some of its numbers swapped for hostile values, so the view check is reached.
+    fc.tuple(fc.constantFrom('view', 'move'), fc.dictionary(fc.constantFrom(...Object.keys(VIEW)), hostileJson(), { maxKeys: 2 })).map(([type, swapped]) => ({ type, view: { ...VIEW, ...swapped } })),
+  );
+  const text = fc.oneof(message.map((value) => JSON.stringify(value) ?? 'null'), fc.string(), hostileJson(FIELDS));
+  const finite = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+
+  it('never throws, and hands on only views of finite numbers, non-empty ids and drive texts', () => {
+    fc.assert(
+      fc.property(fc.array(text, { maxLength: 6 }), (texts) => {
+        const calls: [string, unknown][] = [];
+        const bridge = createMapBridge(() => {}, {
+          latitude: 35.7,
+          longitude: 51.4,
+          onViewChange: (bounds) => calls.push(['view', bounds]),
+          onUserMove: (view) => calls.push(['move', view]),
+          onSelect: (id) => calls.push(['select', id]),
+          onDrive: (info) => calls.push(['drive', info]),
+        });
+        for (const posted of texts) bridge.receive(posted);
+        for (const [kind, value] of calls) {
+          const fields = value as Record<string, unknown>;
+          if (kind === 'view') expect(Object.keys(fields).sort()).toStrictEqual(['east', 'north', 'south', 'west']);
+          if (kind === 'view' || kind === 'move') expect(Object.values(fields).every(finite)).toBe(true);
+          if (kind === 'select') expect(typeof value === 'string' && value !== '').toBe(true);
+          if (kind === 'drive') {
+            expect(typeof fields.live).toBe('boolean');
+            expect([fields.durationText, fields.distanceText].every((line) => line === undefined || typeof line === 'string')).toBe(true);
+          }
+        }
+      }),
+    );
   });
 });

@@ -1,6 +1,9 @@
+import * as fc from 'fast-check';
+
+import { ApiError } from '@/core/api/api-error';
 import { resetHttpClient } from '@/core/api/http';
 import { failure, sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
-import { secureStore } from '@/testing';
+import { hostileJson, secureStore } from '@/testing';
 
 import { fetchCustomerPlatformMeta } from './app-meta';
 
@@ -58,5 +61,36 @@ describe('fetchCustomerPlatformMeta', () => {
     replyWith(503, { success: false, message: ['سرویس', 'در دسترس نیست'] });
     const error = await failure(fetchCustomerPlatformMeta('android'));
     expect([error.message, error.status]).toStrictEqual(['سرویس · در دسترس نیست', 503]);
+  });
+});
+
+describe('the app-meta reader over hostile replies', () => {
+  const FIELDS = ['success', 'result', 'versions', 'customer', 'supplier', 'android', 'ios', 'web', 'minRequired', 'latest', 'storeUrl'];
+  const reply = fc.oneof(hostileJson(FIELDS).map((result) => ({ success: true, result })), hostileJson(FIELDS));
+
+  /** Settles the read; a failure must be the one error type, with a Persian text to show. */
+  async function outcome<T>(read: () => Promise<T>): Promise<{ value: T } | { failed: true }> {
+    try {
+      return { value: await read() };
+    } catch (error) {
+      expect(error).toBeInstanceOf(ApiError);
+      expect((error as ApiError).message).toMatch(/[\u0600-\u06FF]/);
+      return { failed: true };
+    }
+  }
+
+  it('never fails but with its Persian failure, and an entry has the trimmed texts the update gate compares', async () => {
+    await fc.assert(
+      fc.asyncProperty(reply, fc.constantFrom('android' as const, 'ios' as const, 'web' as const), async (body, platform) => {
+        replyWith(200, body);
+        const settled = await outcome(() => fetchCustomerPlatformMeta(platform));
+        if (!('value' in settled) || settled.value === null) return;
+        const { minRequired, latest, storeUrl } = settled.value;
+        expect([typeof minRequired, typeof latest, latest !== '']).toStrictEqual(['string', 'string', true]);
+        expect([minRequired === minRequired.trim(), latest === latest.trim()]).toStrictEqual([true, true]);
+        expect(storeUrl === undefined || (storeUrl !== '' && storeUrl === storeUrl.trim())).toBe(true);
+      }),
+      { numRuns: 25 },
+    );
   });
 });

@@ -127,6 +127,18 @@ describe('code screen', () => {
     expect(screen.queryByTestId(OTP_IDS.error)).toBeNull();
   });
 
+  it.each<[string, number, object | null]>([
+    ['a refusal without a message', 400, { success: false }],
+    ['an empty error reply', 500, null],
+  ])('a failed verification with %s shows the step text, never the transport\'s status line', async (_name, status, body) => {
+    answer({ verify: (_q, r) => (body ? sendJson(r, status, body) : r.writeHead(status).end()) });
+    render(<OtpScreen phone={PHONE} />);
+    enter('33333');
+    await waitFor(() => expect(screen.getByTestId(OTP_IDS.error)).toHaveTextContent(OTP_TEXT.verifyFailed));
+    expect(shownToasts()).toStrictEqual([['error', OTP_TEXT.verifyFailed]]);
+    expect(store.has('auth.token')).toBe(false);
+  });
+
   it('a failure that is no ApiError reads as the server failure, never its own text', async () => {
     jest.mocked(SecureStore.setItemAsync).mockImplementation(async () => {
       throw new Error('KeyStore: android.security.KeyStoreException');
@@ -166,6 +178,14 @@ describe('code screen', () => {
     await waitFor(() => expect(screen.getByTestId(OTP_IDS.error)).toHaveTextContent(OTP_COOLDOWN_MESSAGE));
     expect(screen.getByTestId(OTP_IDS.resend)).toHaveTextContent(OTP_TEXT.resend);
     expect(screen.queryByTestId(OTP_IDS.timer)).toBeNull();
+  });
+
+  it('a failed resend whose reply carries no message shows the resend text', async () => {
+    answer({ login: (_q, r) => sendJson(r, 400, { success: false }) });
+    await renderAtResend({ phone: PHONE });
+    fireEvent.press(screen.getByTestId(OTP_IDS.resend));
+    await waitFor(() => expect(screen.getByTestId(OTP_IDS.error)).toHaveTextContent(OTP_TEXT.resendFailed));
+    expect(shownToasts()).toStrictEqual([['error', OTP_TEXT.resendFailed]]);
   });
 
   it('a full code that arrives while the resend runs is verified right after it; a shorter one is ignored', async () => {

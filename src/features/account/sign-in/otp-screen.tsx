@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { apiErrorText, SERVER_ERROR_TEXT } from '@/core/api/api-error';
+import { ApiError, SERVER_ERROR_TEXT } from '@/core/api/api-error';
 import { isDevToolsEnabled } from '@/core/config';
 import { LTR_ISOLATE, POP_ISOLATE } from '@/core/format';
 import { t } from '@/core/strings';
@@ -24,7 +24,7 @@ import { OTP_RESEND_SECONDS, formatOtpCountdown, useCountdown } from './otp-coun
 import { OtpInput } from './otp-input';
 import { followPostVerifyStep, postVerifyStep, resolvePostVerifyRoute } from './post-verify-route';
 import { requestOtp, verifyOtp, type VerifiedUser } from './sign-in-client';
-import { friendlyAuthError } from './sign-in-errors';
+import { friendlyAuthError, stepFailureText } from './sign-in-errors';
 
 export const OTP_TEXT = {
   close: 'بستن',
@@ -43,6 +43,7 @@ export const OTP_TEXT = {
   signedIn: 'ورود موفق',
   resent: 'کد دوباره ارسال شد',
   resendFailed: 'ارسال مجدد ناموفق',
+  verifyFailed: 'تأیید کد ناموفق بود',
 } as const;
 
 export const OTP_IDS = {
@@ -111,7 +112,7 @@ export function OtpScreen({ phone, otp, from }: OtpRoute) {
     } catch (failure) {
       // Only an ApiError carries a text meant for the user; anything else
       // (a reply the app cannot read) reads as the generic server failure.
-      fail(apiErrorText(failure, SERVER_ERROR_TEXT));
+      fail(failure instanceof ApiError ? stepFailureText(failure, OTP_TEXT.verifyFailed) : SERVER_ERROR_TEXT);
     } finally {
       busy.current = false;
       setVerifying(false);
@@ -150,7 +151,7 @@ export function OtpScreen({ phone, otp, from }: OtpRoute) {
       tryToast('success', OTP_TEXT.resent);
       setCountdown(OTP_RESEND_SECONDS);
     } catch (failure) {
-      fail(apiErrorText(failure, OTP_TEXT.resendFailed));
+      fail(stepFailureText(failure, OTP_TEXT.resendFailed));
     } finally {
       busy.current = false;
       setResending(false);

@@ -83,12 +83,18 @@ describe('phone screen', () => {
     expect(screen.getByTestId(PHONE_IDS.submit)).toBeEnabled();
   });
 
-  it('any other failure keeps the number and shows the server text', async () => {
-    server.handle((_req, res) => sendJson(res, 429, { message: 'تعداد درخواست زیاد است' }));
+  // A reply without a message of its own shows the step's text, never the transport's "HTTP 400".
+  it.each<[string, number, object | null, string]>([
+    ['the server text', 429, { message: 'تعداد درخواست زیاد است' }, 'تعداد درخواست زیاد است'],
+    ['the step text for a refusal without a message', 400, { success: false }, PHONE_TEXT.sendFailed],
+    ['the step text for an empty error reply', 502, null, PHONE_TEXT.sendFailed],
+  ])('any other failure keeps the number and shows %s', async (_name, status, body, shown) => {
+    server.handle((_req, res) => (body ? sendJson(res, status, body) : res.writeHead(status).end()));
     render(<PhoneScreen />);
     type('09123456789');
     submit();
-    await waitFor(() => expect(screen.getByTestId(PHONE_IDS.error)).toHaveTextContent('تعداد درخواست زیاد است'));
+    await waitFor(() => expect(screen.getByTestId(PHONE_IDS.error)).toHaveTextContent(shown));
+    expect(shownToasts()).toStrictEqual([['error', shown]]);
     expect(screen.queryByTestId(PHONE_IDS.timer)).toBeNull();
     expect(screen.getByTestId(PHONE_IDS.input).props.value).toBe('09123456789');
     await act(async () => {});

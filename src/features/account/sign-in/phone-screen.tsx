@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { apiErrorText } from '@/core/api/api-error';
 import { t } from '@/core/strings';
 import { onlyAsciiDigits } from '@/lib/digits';
 import { AppButton } from '@/ui/buttons';
@@ -23,7 +22,7 @@ import { otpScreenHref, type PhoneRoute } from './auth-params';
 import { ConsentLine } from './consent-line';
 import { OTP_RESEND_SECONDS, formatOtpCountdown, useCountdown } from './otp-countdown';
 import { requestOtp } from './sign-in-client';
-import { friendlyAuthError, isOtpCooldownError } from './sign-in-errors';
+import { friendlyAuthError, isOtpCooldownError, stepFailureText } from './sign-in-errors';
 import { PHONE_ERROR_TEXT, phoneFieldValue, validatePhone } from './validate-phone';
 
 export const PHONE_TEXT = {
@@ -102,7 +101,7 @@ export function PhoneScreen({ from }: PhoneRoute) {
       const reply = await requestOtp(digits);
       router.push(otpScreenHref(digits, from, reply.otp));
     } catch (failure) {
-      const message = apiErrorText(failure, PHONE_TEXT.sendFailed);
+      const message = stepFailureText(failure, PHONE_TEXT.sendFailed);
       if (isOtpCooldownError(message)) setCooldown(OTP_RESEND_SECONDS);
       showError(message);
     } finally {

@@ -1,3 +1,6 @@
+import { ApiError, apiErrorText } from '@/core/api/api-error';
+import { serverMessage } from '@/core/api/failure';
+
 import { INVALID_CODE_TEXT } from './sign-in-client';
 
 /** The server's "the last code has not expired yet", in the app's own words. */
@@ -40,4 +43,16 @@ export function friendlyAuthError(text: string | null | undefined): string {
     if (rule.pieces.some((piece) => lower.includes(piece))) return rule.text;
   }
   return isOtpCooldownError(text) ? OTP_COOLDOWN_MESSAGE : text;
+}
+
+/**
+ * What a failed sign-in step says, before `friendlyAuthError`: the server's
+ * own text, or the fixed text a wrapper raised; `stepText` for an error reply
+ * that carried no message (the transport then names only its status,
+ * "HTTP 400", which is no text for the user) and for a failure that is no
+ * `ApiError`.
+ */
+export function stepFailureText(failure: unknown, stepText: string): string {
+  if (failure instanceof ApiError && failure.kind === 'http' && serverMessage(failure.body) === undefined) return stepText;
+  return apiErrorText(failure, stepText);
 }

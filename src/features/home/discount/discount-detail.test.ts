@@ -1,8 +1,11 @@
+import * as fc from 'fast-check';
+
 import { ApiError } from '@/core/api/api-error';
 import { resetHttpClient } from '@/core/api/http';
 import { INVALID_ID_TEXT } from '@/core/api/paths';
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
 import { DEVICE_ZONES, useDeviceZone } from '@/core/format/device-zone.testing';
+import { hostileJson } from '@/testing';
 
 import {
   DISCOUNT_NOT_FOUND_TEXT,
@@ -164,5 +167,29 @@ describe('fetchDiscountDetail', () => {
   it('refuses a dot segment as an id before any request', async () => {
     await expect(fetchDiscountDetail('..')).rejects.toMatchObject({ message: INVALID_ID_TEXT });
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the discount reader over hostile replies', () => {
+  const FIELDS = ['id', 'code', 'name', 'description', 'discountType', 'discountValue', 'maxDiscountAmount', 'startsAt', 'endsAt', 'maxUsesPerUser', 'status', 'appliesToAllCategories', 'categories', '_id'];
+  // Records that pass the required fields, so the property reaches the optional ones behind them.
+  const nearValid = fc.tuple(hostileJson(FIELDS), fc.constantFrom('PERCENT', 'FIXED'), fc.double()).map(([raw, discountType, discountValue]) =>
+    typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? { ...raw, id: 'd1', code: 'C', name: 'ن', discountType, discountValue } : raw,
+  );
+  const isText = (value: unknown) => typeof value === 'string';
+
+  it('never throws, and a read code gives the page its headline, pill, dates, conditions and categories as texts', () => {
+    fc.assert(
+      fc.property(fc.oneof(hostileJson(FIELDS), nearValid), (raw) => {
+        const parsed = discountDetailSchema.safeParse(raw);
+        if (!parsed.success) return;
+        const read = parsed.data;
+        expect(isText(discountValueLine(read))).toBe(true);
+        expect([null, ...Object.values(DISCOUNT_TEXT)]).toContain(discountStatusText(read.status));
+        expect([jalaliDateFa(read.startsAt), jalaliDateFa(read.endsAt)].every((date) => date === null || isText(date))).toBe(true);
+        expect(discountConditions(read).every((row) => isText(row.icon) && isText(row.text))).toBe(true);
+        expect(listedCategories(read).every((category) => isText(category._id) && isText(category.name))).toBe(true);
+      }),
+    );
   });
 });

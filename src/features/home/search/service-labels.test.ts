@@ -1,5 +1,8 @@
+import * as fc from 'fast-check';
+
 import { resetHttpClient } from '@/core/api/http';
 import { failure, sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
+import { hostileJson } from '@/testing';
 
 import { fetchServiceLabels, serviceLabelsFrom } from './service-labels';
 
@@ -46,5 +49,19 @@ describe('fetchServiceLabels', () => {
   it('fails on an envelope that says no', async () => {
     server.handle((_request, response) => sendJson(response, 200, { success: false, message: 'دسته‌ها در دسترس نیست' }));
     expect((await failure(fetchServiceLabels())).message).toBe('دسته‌ها در دسترس نیست');
+  });
+});
+
+describe('the service-label reader over hostile replies', () => {
+  const FIELDS = ['docs', 'items', 'name', 'isServiceCategory', 'isActive'];
+
+  it('never throws, and gives only non-blank single-spaced labels, one per readable service', () => {
+    fc.assert(
+      fc.property(fc.oneof(hostileJson(FIELDS), fc.array(fc.oneof(hostileJson(FIELDS), fc.string().map((name) => service(name))), { maxLength: 6 })), (result) => {
+        const labels = serviceLabelsFrom(result);
+        expect(labels.every((label) => typeof label === 'string' && label !== '' && label === label.trim() && !/\s\s/.test(label))).toBe(true);
+        if (Array.isArray(result)) expect(labels.length).toBeLessThanOrEqual(result.length);
+      }),
+    );
   });
 });
