@@ -5,6 +5,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { devToolsResolution, isProductionBuild } = require('./scripts/metro/dev-tools');
+const { reanimatedLayoutResolution } = require('./scripts/metro/reanimated-layout-animations');
 
 const config = getDefaultConfig(__dirname);
 
@@ -25,6 +26,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   if (ZOD_LOCALE_INDEX.test(resolution.filePath)) return { type: 'sourceFile', filePath: zodLocales };
+  // No layout-animation presets of reanimated (scripts/metro/reanimated-layout-animations.js).
+  const reanimated = reanimatedLayoutResolution(resolution.filePath);
+  if (reanimated !== resolution.filePath) return { type: 'sourceFile', filePath: reanimated };
   if (production) {
     const filePath = devToolsResolution(__dirname, resolution.filePath, context.originModulePath);
     if (filePath !== resolution.filePath) return { type: 'sourceFile', filePath };
