@@ -1,4 +1,9 @@
+import type { ServerResponse } from 'node:http';
+
+import * as fc from 'fast-check';
+
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
+import { hostileJson } from '@/testing';
 
 import { geocodeFromNeshan, neshanReverseUrl, reverseGeocode, REVERSE_TIMEOUT_MS } from './reverse-geocode';
 import { MAP_TEXT } from './strings';
@@ -17,9 +22,6 @@ const server = withLoopbackServer({
     osrmBaseUrl: origin,
     webMapUrl: origin,
   }),
-});
-
-beforeEach(() => {
 });
 
 describe('geocodeFromNeshan', () => {
@@ -84,13 +86,15 @@ describe('reverseGeocode', () => {
     await expect(reverseGeocode(1, 2)).rejects.toThrow(message);
   });
 
-  it('passes the reader error of a body that is not JSON on', async () => {
-    server.handle((_req, res) => {
+  it.each([
+    ['a body that is not JSON', MAP_TEXT.reverseUnreadable, (res: ServerResponse) => {
       res.setHeader('Content-Type', 'text/html');
       res.end('<html>');
-    });
-    // The runtime's fetch lives in another realm, so its error is matched by name.
-    await expect(reverseGeocode(1, 2)).rejects.toMatchObject({ name: 'SyntaxError' });
+    }],
+    ['no reply at all', MAP_TEXT.reverseOffline, (res: ServerResponse) => res.socket?.destroy()],
+  ])('fails on %s with a Persian text, never the runtime\'s English one', async (_label, message, reply) => {
+    server.handle((_req, res) => reply(res));
+    await expect(reverseGeocode(1, 2)).rejects.toThrow(message);
   });
 
   it('gives up on a hung lookup with the time-out text', async () => {
@@ -105,5 +109,29 @@ describe('reverseGeocode', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the reverse-geocoding reader over hostile replies', () => {
+  const FIELDS = ['status', 'formatted_address', 'neighbourhood', 'route_name', 'city', 'village', 'county'];
+  const OPTIONAL = ['neighbourhood', 'city', 'road', 'titleHint'] as const;
+  const reply = fc.oneof(hostileJson(FIELDS), hostileJson(FIELDS).map((raw) => (typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? { ...raw, status: 'OK' } : raw)));
+
+  it('never fails but with a Persian text, and a hint has the trimmed texts the address screens read', async () => {
+    await fc.assert(
+      fc.asyncProperty(reply, fc.double({ min: -90, max: 90, noNaN: true }), fc.double({ min: -180, max: 180, noNaN: true }), async (body, latitude, longitude) => {
+        server.handle((_req, res) => sendJson(res, 200, body));
+        let hint;
+        try {
+          hint = await reverseGeocode(latitude, longitude);
+        } catch (error) {
+          expect((error as Error).message).toBe(MAP_TEXT.reverseUnreadable);
+          return;
+        }
+        expect([hint.displayName !== '', hint.displayName === hint.displayName.trim(), hint.addressLine]).toStrictEqual([true, true, hint.displayName]);
+        for (const key of OPTIONAL) expect(hint[key] === undefined || (hint[key] !== '' && hint[key] === hint[key].trim())).toBe(true);
+      }),
+      { numRuns: 25 },
+    );
   });
 });

@@ -50,9 +50,11 @@ export function geocodeFromNeshan(body: unknown, latitude: number, longitude: nu
 /**
  * The address of a point from the map platform. Fails with an error whose
  * message is the caller's toast: a failed status "جستجوی آدرس ناموفق (429)",
- * a platform status other than "OK" "خواندن آدرس از نقشه ناموفق", no answer
- * within 15 s the time-out text; a transport failure or a body that is not
- * JSON passes the runtime's own error on. Nothing is retried or cached.
+ * a platform status other than "OK" or a body that is not JSON "خواندن آدرس
+ * از نقشه ناموفق", no answer within 15 s the time-out text, no reply at all
+ * "جستجوی آدرس ناموفق (اتصال برقرار نشد)". The callers toast the message as
+ * it stands, so the runtime's own (English) error text never passes through.
+ * Nothing is retried or cached.
  */
 export async function reverseGeocode(latitude: number, longitude: number): Promise<AddressHint> {
   const url = neshanReverseUrl(latitude, longitude);
@@ -63,21 +65,29 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
     controller.abort();
   }, REVERSE_TIMEOUT_MS);
   try {
-    const response = await fetch(url, {
-      headers: { Accept: 'application/json', 'Api-Key': mapSettings().neshanServiceKey },
-      signal: controller.signal,
-    });
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        headers: { Accept: 'application/json', 'Api-Key': mapSettings().neshanServiceKey },
+        signal: controller.signal,
+      });
+    } catch {
+      throw new Error(timedOut ? MAP_TEXT.reverseTimedOut : MAP_TEXT.reverseOffline);
+    }
     if (!response.ok) {
       throw new Error(`${MAP_TEXT.reverseFailedPrefix}${response.status}${MAP_TEXT.reverseFailedSuffix}`);
     }
-    const body: unknown = await response.json();
+    let body: unknown;
+    try {
+      body = await response.json();
+    } catch {
+      // A proxy's page, a cut body: no address to read.
+      throw new Error(timedOut ? MAP_TEXT.reverseTimedOut : MAP_TEXT.reverseUnreadable);
+    }
     // A reply that is JSON but no object (null, a list) has no address to read.
     if (!isRecord(body)) throw new Error(MAP_TEXT.reverseUnreadable);
     if ('status' in body && body.status !== 'OK') throw new Error(MAP_TEXT.reverseUnreadable);
     return geocodeFromNeshan(body, latitude, longitude);
-  } catch (error) {
-    if (timedOut) throw new Error(MAP_TEXT.reverseTimedOut);
-    throw error;
   } finally {
     clearTimeout(timer);
   }

@@ -8,6 +8,7 @@ export const MAP_TEXT = Object.freeze({
   reverseFailedSuffix: ')',
   reverseUnreadable: 'خواندن آدرس از نقشه ناموفق',
   reverseTimedOut: 'جستجوی آدرس ناموفق (پاسخی نرسید)',
+  reverseOffline: 'جستجوی آدرس ناموفق (اتصال برقرار نشد)',
   /** A cluster of more than 99 pins; smaller counts stay in ASCII digits. */
   clusterOverflow: '۹۹+',
   /** Drawn by the map page itself when its SDK did not load. */

@@ -1,5 +1,8 @@
+import * as fc from 'fast-check';
+
+import { ApiError } from '@/core/api/api-error';
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
-import { secureStore } from '@/testing';
+import { hostileJson, secureStore } from '@/testing';
 
 import {
   extractNotificationServiceId,
@@ -81,6 +84,28 @@ describe('fetchUnreadCount', () => {
     expect(await fetchUnreadCount()).toBe(3);
     routes({});
     await expect(fetchUnreadCount()).rejects.toMatchObject({ name: 'ApiError', status: 500 });
+  });
+});
+
+describe('fetchUnreadCount over hostile replies', () => {
+  const FIELDS = ['success', 'result', 'data', 'message', 'code', 'count', 'docs', 'items', '_id', 'id', 'read'];
+
+  // The bell drops a failure and keeps its count, so an ApiError of any text is a good outcome here.
+  it('gives a number or fails with an ApiError, whatever both reads answer', async () => {
+    await fc.assert(
+      fc.asyncProperty(hostileJson(FIELDS), hostileJson(FIELDS), fc.constantFrom(200, 200, 500), async (count, page, pageStatus) => {
+        routes({ '/v1/notifications/unread-count': [200, count], '/v1/notifications': [pageStatus, page] });
+        let unread: number;
+        try {
+          unread = await fetchUnreadCount();
+        } catch (error) {
+          expect(error).toBeInstanceOf(ApiError);
+          return;
+        }
+        expect(Number.isFinite(unread)).toBe(true);
+      }),
+      { numRuns: 60 },
+    );
   });
 });
 

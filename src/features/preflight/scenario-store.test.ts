@@ -104,6 +104,22 @@ describe('the scenario store', () => {
     expect(getScenarioSnapshot()).toStrictEqual({ items: [], selectedId: null });
   });
 
+  it('keeps the readable scenarios of a file that holds other entries too, and refreshes over them', async () => {
+    folder.files.set(
+      SCENARIO_FILE,
+      JSON.stringify({ items: [null, 7, { id: 5, stepId: 'a.b' }, scenario('s1', 'a.b', { status: 'failed', note: 'بد' }), { ...scenario('x1', 'c.d'), status: 'done' }], selectedId: 's1' }),
+    );
+    serveList([{ id: 's1', stepId: 'a.b', title: 'یک', expect: 'یک.' }]);
+    await refreshScenarios('a.b');
+    expect(getScenarioSnapshot()).toStrictEqual({
+      items: [
+        scenario('x1', 'c.d'),
+        { id: 's1', stepId: 'a.b', title: 'یک', expect: 'یک.', status: 'failed', note: 'بد' },
+      ],
+      selectedId: 's1',
+    });
+  });
+
   it('merges a refresh: other cases, the server order with verdicts kept by id, then local ones', async () => {
     seedFile(
       [

@@ -56,12 +56,35 @@ export function hydrateScenarios(): Promise<void> {
       if (typeof value !== 'object' || value === null) return;
       const { items, selectedId } = value as { items?: unknown; selectedId?: unknown };
       if (!Array.isArray(items)) return;
-      store.set({ items: items as PreflightScenario[], selectedId: typeof selectedId === 'string' ? selectedId : null });
+      store.set({ items: items.flatMap(storedScenario), selectedId: typeof selectedId === 'string' ? selectedId : null });
     });
   return hydration;
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
+const STATUSES: readonly string[] = ['pending', 'passed', 'failed'] satisfies PreflightScenario['status'][];
+
+/**
+ * One entry of the file, or none: the file may be cut or written by an older
+ * build, and one entry that is not a scenario must not stop every later
+ * refresh. Without a text id and case it is dropped; a verdict the store does
+ * not know reads as pending.
+ */
+function storedScenario(entry: unknown): PreflightScenario[] {
+  if (typeof entry !== 'object' || entry === null) return [];
+  const { id, stepId, title, expect, status, note } = entry as Record<string, unknown>;
+  if (!isText(id) || id === '' || !isText(stepId)) return [];
+  return [
+    {
+      id,
+      stepId,
+      title: isText(title) ? title : '',
+      expect: isText(expect) ? expect : '',
+      status: isText(status) && STATUSES.includes(status) ? (status as PreflightScenario['status']) : 'pending',
+      note: isText(note) ? note : '',
+    },
+  ];
+}
 
 export async function refreshScenarios(stepId: string): Promise<void> {
   await hydrateScenarios();

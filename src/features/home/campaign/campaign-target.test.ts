@@ -1,7 +1,8 @@
+import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
 import { fa } from '@/core/strings';
-import { shownToasts } from '@/testing';
+import { hostileJson, shownToasts } from '@/testing';
 
 import { hasCampaignTarget, openCampaignTarget, parseCampaignTarget } from './campaign-target';
 
@@ -87,5 +88,33 @@ describe('opening a campaign target', () => {
     expect(mockNav.calls).toStrictEqual([]);
     expect(open).not.toHaveBeenCalled();
     expect(shownToasts()).toStrictEqual([]);
+  });
+});
+
+describe('a campaign target over hostile texts', () => {
+  const TARGET_FIELDS = ['type', 'data', 'url', 'page', 'link', 'value', 'route', 'params', 'id'];
+  // What a campaign's `buttonAction` may hold: JSON text of any value, a path or a link, padded.
+  const text = fc.oneof(
+    hostileJson(TARGET_FIELDS).map((value) => JSON.stringify(value) ?? ''),
+    fc.tuple(fc.constantFrom('', ' ', '/', '//', '/\\', 'tel:', 'https://', 'intent://', '{'), fc.string()).map(([head, tail]) => head + tail),
+  );
+  const inAppPath = (path: unknown) => typeof path === 'string' && path.startsWith('/') && !path.startsWith('//') && !path.startsWith('/\\');
+
+  it('never throws or rejects, opens only screens inside the app and never toasts an empty text', async () => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await fc.assert(
+      fc.asyncProperty(text, async (raw) => {
+        const target = parseCampaignTarget(raw);
+        expect(target === null || (typeof target === 'object' && !Array.isArray(target))).toBe(true);
+        expect(typeof hasCampaignTarget(raw)).toBe('boolean');
+        mockNav.calls = [];
+        await openCampaignTarget(raw);
+        for (const [, href] of mockNav.calls) {
+          expect(inAppPath(typeof href === 'object' && href !== null ? (href as { pathname?: unknown }).pathname : href)).toBe(true);
+        }
+        for (const [, shown] of shownToasts()) expect(typeof shown === 'string' && shown.trim() !== '').toBe(true);
+      }),
+      { numRuns: 200 },
+    );
   });
 });
