@@ -1,2 +1,2 @@
 export { USER_QUERY_ROOT, createQueryClient } from './query-client';
-export { usePollWhileOffline, useInvalidateOn, useNewestLoad, useRefetchOnFocus, type LoadOutcome } from './screen-queries';
+export { usePollWhileOffline, useInvalidateOn, useRefetchOnFocus } from './screen-queries';

@@ -1,5 +1,5 @@
-import { CancelledError, QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -7,7 +7,7 @@ import { setRealtimeConnected } from '@/core/realtime/bus';
 import { createChannel } from '@/core/realtime/channel';
 
 import { createQueryClient } from './query-client';
-import { useInvalidateOn, useNewestLoad, usePollWhileOffline, useRefetchOnFocus } from './screen-queries';
+import { useInvalidateOn, usePollWhileOffline, useRefetchOnFocus } from './screen-queries';
 
 // expo-router does not load under this jest setup; its focus hook is stood in
 // for: the effect runs at mount (the first focus) and again at `__focus()`.
@@ -146,40 +146,5 @@ describe('usePollWhileOffline', () => {
     act(() => setRealtimeConnected(false));
     await act(() => jest.advanceTimersByTimeAsync(20000));
     expect(read).toHaveBeenCalledTimes(3);
-  });
-});
-
-describe('useNewestLoad', () => {
-  /** A refetch whose calls end when the test says. */
-  function heldRefetch() {
-    const calls: { resolve: () => void; reject: (error: unknown) => void }[] = [];
-    const refetch = () =>
-      new Promise<unknown>((resolve, reject) => {
-        calls.push({ resolve: () => resolve(undefined), reject });
-      });
-    return { refetch, calls };
-  }
-
-  it('lets only the newest of overlapping loads report, whichever ends first', async () => {
-    const { refetch, calls } = heldRefetch();
-    const { result } = renderHook(() => useNewestLoad(refetch));
-    const older = result.current();
-    const newer = result.current();
-    calls[1].resolve();
-    calls[0].reject(new Error('late'));
-    expect(await newer).toStrictEqual({ ok: true, newest: true });
-    expect(await older).toStrictEqual({ ok: false, error: new Error('late'), newest: false });
-  });
-
-  it('says a failure of the newest load, but not a cancelled one', async () => {
-    const { refetch, calls } = heldRefetch();
-    const { result } = renderHook(() => useNewestLoad(refetch));
-    const failed = result.current();
-    calls[0].reject(new Error('down'));
-    expect(await failed).toStrictEqual({ ok: false, error: new Error('down'), newest: true });
-    const cancelled = result.current();
-    const error = new CancelledError();
-    calls[1].reject(error);
-    expect(await cancelled).toStrictEqual({ ok: false, error, newest: false });
   });
 });

@@ -1,5 +1,5 @@
 import type { QueryKey } from '@tanstack/react-query';
-import { isCancelledError, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
@@ -52,26 +52,4 @@ const isOffline = (connected: boolean) => !connected;
  */
 export function usePollWhileOffline(intervalMs: number): number | false {
   return useStore(realtimeConnection, isOffline) ? intervalMs : false;
-}
-
-/** One load's outcome; `newest` is false when a later load took over, which then reports instead. */
-export type LoadOutcome = { ok: true; newest: boolean } | { ok: false; error: unknown; newest: boolean };
-
-/**
- * Runs a query's `refetch` as one load of a screen. Loads overlap freely: a
- * load started while another is out drops the older one's reply, and the
- * older one's outcome says `newest` false (a cancelled one too), so only
- * the newest load reports.
- */
-export function useNewestLoad(refetch: (options: { throwOnError: boolean }) => Promise<unknown>): () => Promise<LoadOutcome> {
-  const started = useRef(0);
-  return useCallback(async () => {
-    const ticket = ++started.current;
-    try {
-      await refetch({ throwOnError: true });
-      return { ok: true, newest: ticket === started.current };
-    } catch (error) {
-      return { ok: false, error, newest: ticket === started.current && !isCancelledError(error) };
-    }
-  }, [refetch]);
 }

@@ -225,7 +225,8 @@ export const OrderCard = memo(function OrderCard({ item, onDetails, onChat, ente
           </>
         ) : null}
       </Pressable>
-      {item.status === 'COMPLETED' ? <CompletedOrderActions order={item} /> : null}
+      {/* Keyed by order: a recycled row showing another order must not keep this one's sheets and survey. */}
+      {item.status === 'COMPLETED' ? <CompletedOrderActions key={item.key} order={item} /> : null}
     </View>
   );
 

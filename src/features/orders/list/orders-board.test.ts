@@ -1,5 +1,5 @@
 import { normalizeOrder, type Order } from '../model/normalize-order';
-import { appendOrders, boardOf, mergePollOrders, orderSignature } from './orders-board';
+import { boardOf, mergePollOrders, orderSignature } from './orders-board';
 
 function order(id: string, extra: Record<string, unknown> = {}): Order {
   return normalizeOrder({ _id: id, status: 'PENDING', createdAt: `2025-01-0${id.slice(-1)}T10:00:00Z`, ...extra })!;
@@ -51,7 +51,7 @@ describe('mergePollOrders', () => {
   });
 });
 
-describe('boards and pages', () => {
+describe('boards', () => {
   it.each<[Record<string, unknown>, 'active' | 'archive']>([
     [{ status: 'COMPLETED' }, 'archive'],
     [{ status: 'CANCELLED' }, 'archive'],
@@ -61,12 +61,5 @@ describe('boards and pages', () => {
     [{ status: null }, 'active'],
   ])('%j is on the %s board', (extra, board) => {
     expect(boardOf(order('o1', extra))).toBe(board);
-  });
-
-  it('appends the orders of a further page not shown yet, newest first', () => {
-    const current = [order('o5'), order('o3')];
-    const appended = appendOrders(current, [order('o3'), order('o4'), order('o1')]);
-    expect(appended.map((o) => o.key)).toStrictEqual(['o5', 'o4', 'o3', 'o1']);
-    expect(appended[2]).toBe(current[1]);
   });
 });

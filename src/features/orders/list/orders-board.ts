@@ -1,12 +1,11 @@
 /**
  * The orders tab's list rules: the two boards, the signature that tells a
- * changed order from an unchanged one, the identity-keeping merge of a poll
- * and the append of a further page.
+ * changed order from an unchanged one and the identity-keeping merge of a
+ * poll.
  */
 import { textOf } from '@/lib/record';
 
 import type { Order } from '../model/normalize-order';
-import { sortByCreatedDesc } from '../model/order-list';
 import { isArchivedStatus } from '../model/status';
 
 export type OrderBoardId = 'active' | 'archive';
@@ -70,10 +69,4 @@ export function mergePollOrders(current: Order[], incoming: readonly Order[]): O
   for (const order of current) if (!seen.has(order.key)) merged.push(order);
   const same = merged.length === current.length && merged.every((order, i) => order === current[i]);
   return same ? current : merged;
-}
-
-/** The list after a further page: its orders not shown yet appended, the whole list newest first. */
-export function appendOrders(current: readonly Order[], page: readonly Order[]): Order[] {
-  const shown = new Set(current.map((order) => order.key));
-  return sortByCreatedDesc([...current, ...page.filter((order) => !shown.has(order.key))]);
 }

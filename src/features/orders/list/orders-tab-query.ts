@@ -1,11 +1,11 @@
-import { queryOptions } from '@tanstack/react-query';
+import { infiniteQueryOptions, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 
 import { USER_QUERY_ROOT } from '@/core/query';
 import { refreshSignInState } from '@/core/session/use-auth-session';
 
 import type { Order } from '../model/normalize-order';
 import { sortByCreatedDesc } from '../model/order-list';
-import { appendOrders, mergePollOrders } from './orders-board';
+import { mergePollOrders } from './orders-board';
 import { fetchOrderHistoryPage } from '../model/orders-client';
 
 /** Orders per history page. */
@@ -13,10 +13,17 @@ const ORDERS_PAGE_SIZE = 20;
 /** The fallback poll's interval while the realtime connection is down. */
 export const ORDERS_POLL_MS = 20000;
 
-export const ORDERS_TAB_QUERY_KEY = [USER_QUERY_ROOT, 'orders', 'tab'] as const;
+const ORDERS_TAB_QUERY_KEY = [USER_QUERY_ROOT, 'orders', 'tab'] as const;
 
-/** What the tab shows: the loaded orders newest first (both boards filter it), the last page loaded and the count. */
+/**
+ * What the tab shows, and one entry of the query's pages: orders newest
+ * first (both boards filter them), the last history page they reach and the
+ * page count the reply announced. A poll folds every page read into one
+ * entry that still reaches the last page read, so paging goes on after it.
+ */
 export type OrdersTabList = { orders: Order[]; page: number; pages: number };
+
+type OrdersTabData = InfiniteData<OrdersTabList, number>;
 
 export const EMPTY_ORDERS_TAB: OrdersTabList = Object.freeze({ orders: [], page: 1, pages: 1 }) as OrdersTabList;
 
@@ -24,72 +31,79 @@ export const EMPTY_ORDERS_TAB: OrdersTabList = Object.freeze({ orders: [], page:
  * `replace` shows page 1 alone (focus, pull to refresh); `poll` merges page 1
  * into what is shown and keeps the pages loaded beyond it (the timer, the bus).
  */
-export type ReloadMode = 'replace' | 'poll';
+type ReloadMode = 'replace' | 'poll';
+
+type ReloadMeta = { mode?: ReloadMode };
 
 /**
- * One reload of page 1. A user who is not signed in gets the empty list
- * without a request. A poll merges into `held()`, read when the reply is in,
- * so a page loaded meanwhile stays.
+ * The pages read, as one list: each entry's orders not shown yet appended,
+ * the whole list newest first, with the last entry's page and count. One
+ * entry whose orders are in order is given back as it is, so a poll that
+ * changed nothing changes no list.
  */
-async function reloadOrdersTab(
-  mode: ReloadMode,
-  held: () => OrdersTabList,
-  signedIn: () => Promise<boolean> = refreshSignInState,
-): Promise<OrdersTabList> {
+export function ordersTabList(data: OrdersTabData): OrdersTabList {
+  const last = data.pages[data.pages.length - 1] ?? EMPTY_ORDERS_TAB;
+  if (data.pages.length === 1) {
+    const orders = sortByCreatedDesc(last.orders);
+    return orders === last.orders ? last : { ...last, orders };
+  }
+  const shown = new Set<string>();
+  const orders: Order[] = [];
+  for (const entry of data.pages) {
+    for (const order of entry.orders) {
+      if (shown.has(order.key)) continue;
+      shown.add(order.key);
+      orders.push(order);
+    }
+  }
+  return { orders: sortByCreatedDesc(orders), page: last.page, pages: last.pages };
+}
+
+/**
+ * Page 1 for a reload. A user who is not signed in gets the empty list
+ * without a request. A poll merges the page into what the cache holds, which
+ * no other load can change meanwhile: a newer reload cancels this one, and a
+ * further page waits for it.
+ */
+async function loadFirstPage(mode: ReloadMode, client: QueryClient, signedIn: () => Promise<boolean> = refreshSignInState): Promise<OrdersTabList> {
   if (!(await signedIn())) return EMPTY_ORDERS_TAB;
   const reply = await fetchOrderHistoryPage(1, ORDERS_PAGE_SIZE);
-  if (mode === 'replace') return { orders: reply.items, page: 1, pages: reply.meta.pages };
-  const current = held();
-  const orders = sortByCreatedDesc(mergePollOrders(current.orders, reply.items));
-  return orders === current.orders && current.pages === reply.meta.pages ? current : { ...current, orders, pages: reply.meta.pages };
+  const data = client.getQueryData<OrdersTabData>(ORDERS_TAB_QUERY_KEY);
+  if (mode === 'replace' || data === undefined) return { orders: reply.items, page: 1, pages: reply.meta.pages };
+  const held = ordersTabList(data);
+  const orders = sortByCreatedDesc(mergePollOrders(held.orders, reply.items));
+  return orders === held.orders && held.pages === reply.meta.pages ? held : { orders, page: held.page, pages: reply.meta.pages };
 }
 
-export type NextOrdersPage = { items: Order[]; page: number; pages: number };
-
-/** The page after the last one loaded, or null when every page is loaded. Fails with the client's `ApiError`. */
-export async function fetchNextOrdersPage(list: OrdersTabList): Promise<NextOrdersPage | null> {
-  if (list.page >= list.pages) return null;
-  const page = list.page + 1;
+async function loadFurtherPage(page: number): Promise<OrdersTabList> {
   const reply = await fetchOrderHistoryPage(page, ORDERS_PAGE_SIZE);
-  return { items: reply.items, page, pages: reply.meta.pages };
-}
-
-/** The list with a further page: its orders not shown yet appended, newest first, and its page and count. */
-export function withNextPage(list: OrdersTabList, next: NextOrdersPage): OrdersTabList {
-  return { orders: appendOrders(list.orders, next.items), page: next.page, pages: next.pages };
-}
-
-/** The mode of the next run: the screen asks for one just before it starts the run, which takes it. */
-export type ReloadModes = { request: (mode: ReloadMode) => void; take: () => ReloadMode };
-
-/** A run nobody asked a mode for (none does today) merges, which never drops what is shown. */
-export function createReloadModes(): ReloadModes {
-  let next: ReloadMode = 'poll';
-  return {
-    request: (mode) => {
-      next = mode;
-    },
-    take: () => {
-      const mode = next;
-      next = 'poll';
-      return mode;
-    },
-  };
+  return { orders: reply.items, page, pages: reply.meta.pages };
 }
 
 /**
- * The tab's query. `modes` tells each run whether it replaces or merges. The list lives in
- * the cache from the start (`initialData`), which lets a reload started while
- * another is out cancel the older one, so only the newest-started reply is
- * ever applied (with no data yet, the query would join the older run instead).
+ * The tab's pages. The query never loads by itself (`enabled` false): the
+ * screen reloads page 1 through `reloadOrdersTab` and reads further pages
+ * through `fetchNextPage`.
  */
-export function ordersTabQuery(modes: ReloadModes) {
-  return queryOptions({
+export function ordersTabQuery() {
+  return infiniteQueryOptions({
     queryKey: ORDERS_TAB_QUERY_KEY,
-    queryFn: ({ client }) => reloadOrdersTab(modes.take(), () => client.getQueryData<OrdersTabList>(ORDERS_TAB_QUERY_KEY) ?? EMPTY_ORDERS_TAB),
-    initialData: EMPTY_ORDERS_TAB,
-    initialDataUpdatedAt: 0,
-    // The screen asks at its own moments: every focus, pull, tick and bus event.
+    queryFn: ({ pageParam, meta, client }) =>
+      pageParam === 1 ? loadFirstPage((meta as ReloadMeta | undefined)?.mode ?? 'poll', client) : loadFurtherPage(pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (last: OrdersTabList) => (last.page < last.pages ? last.page + 1 : undefined),
     enabled: false,
   });
+}
+
+/**
+ * Page 1 again, in place of every page read. The load or further page still
+ * out is cancelled first, so its reply is dropped, and its caller's promise
+ * follows this load instead: whoever waits on a superseded load hears when
+ * the newest one ends. Rejects with the load's failure (the pages shown stay).
+ */
+export function reloadOrdersTab(client: QueryClient, mode: ReloadMode): Promise<unknown> {
+  void client.cancelQueries({ queryKey: ORDERS_TAB_QUERY_KEY, exact: true }, { silent: true });
+  const meta: ReloadMeta = { mode };
+  return client.infiniteQuery({ ...ordersTabQuery(), pages: 1, meta });
 }

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
@@ -11,6 +12,7 @@ import { ChatUnreadStore, applyServerUnread } from '@/features/chat';
 import { secureStore, shownToasts } from '@/testing';
 import { resetRouteLock } from '@/ui/navigation';
 
+import type { Order } from '../model/normalize-order';
 import { ORDERS_TAB_IDS, OrdersTabScreen } from './orders-tab-screen';
 import { notifyOrdersChanged } from '../model/realtime';
 import { STATUS_FA } from '../model/status';
@@ -39,6 +41,17 @@ jest.mock('expo-router', () => {
     },
   };
 });
+
+// jest lays nothing out, so the list's measurements stand in for the native layout: a
+// 900-high screen and cards 2000 high, so one card leaves the list's end out of reach
+// and only the footer button or a scroll to the end reads a further page.
+const SCREEN = { x: 0, y: 0, width: 400, height: 900 };
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual<object>('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => SCREEN,
+  measureFirstChildLayout: () => SCREEN,
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 2000 }),
+}));
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the jest mocks' own handles */
 const store = secureStore();
@@ -85,10 +98,8 @@ function Tab({ at }: { at?: string }) {
   );
 }
 
-const cardIds = () =>
-  screen
-    .queryAllByTestId(/^orders\.item\.[^.]+$/)
-    .map((node) => String(node.props.testID).slice('orders.item.'.length));
+/** The orders the list draws, top to bottom (a card far down is not drawn until scrolled to). */
+const cardIds = () => screen.UNSAFE_queryAllByType(FlashList).flatMap((list) => (list.props.data as Order[]).map((order) => order.key));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -199,6 +210,67 @@ describe('orders tab', () => {
     await waitFor(() => expect(refresh().refreshing).toBe(false));
     expect(cardIds()).toStrictEqual(['o4', 'o3']);
     expect(shownToasts()).toStrictEqual([['error', 'boom']]);
+  });
+
+  it('a further page still out when a pull shows page 1 again is dropped, so paging goes on from page 2', async () => {
+    history({
+      '1': [{ body: page([doc('o9', 9)], 3) }, { body: page([doc('o10', 10), doc('o9', 9)], 3) }],
+      '2': [{ body: page([doc('o5', 5)], 3) }],
+      '3': 'hold',
+    });
+    render(<Tab />);
+    fireEvent.press(await screen.findByTestId(ORDERS_TAB_IDS.loadMore));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o9', 'o5']));
+    fireEvent.press(screen.getByTestId(ORDERS_TAB_IDS.loadMore));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl).props;
+    act(() => refresh().onRefresh());
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o10', 'o9']));
+    await waitFor(() => expect(refresh().refreshing).toBe(false));
+    sendJson(held.shift()!, 200, page([doc('o1', 1)], 3));
+
+    // Page 3's late reply never lands on the fresh page 1: the footer reads page 2 next, then page 3.
+    history({ '1': [{ body: page([]) }], '2': [{ body: page([doc('o5', 5)], 3) }], '3': [{ body: page([doc('o1', 1)], 3) }] });
+    await waitFor(() => {
+      const more = screen.queryByTestId(ORDERS_TAB_IDS.loadMore);
+      if (more) fireEvent.press(more);
+      expect(cardIds()).toStrictEqual(['o10', 'o9', 'o5']);
+    });
+    fireEvent.press(screen.getByTestId(ORDERS_TAB_IDS.loadMore));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o10', 'o9', 'o5', 'o1']));
+    expect(historyReads()).toStrictEqual(['1', '2', '3', '1', '2', '3']);
+  });
+
+  it('an orders event after "load more" merges page 1 and keeps the pages read, so paging goes on after them', async () => {
+    history({
+      '1': [{ body: page([doc('o9', 9)], 3) }, { body: page([doc('o10', 10), doc('o9', 9)], 3) }],
+      '2': [{ body: page([doc('o5', 5)], 3) }],
+      '3': [{ body: page([doc('o1', 1)], 3) }],
+    });
+    render(<Tab />);
+    fireEvent.press(await screen.findByTestId(ORDERS_TAB_IDS.loadMore));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o9', 'o5']));
+    act(() => notifyOrdersChanged());
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o10', 'o9', 'o5']));
+    fireEvent.press(screen.getByTestId(ORDERS_TAB_IDS.loadMore));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o10', 'o9', 'o5', 'o1']));
+    expect(screen.queryByTestId(ORDERS_TAB_IDS.loadMore)).toBeNull();
+    expect(historyReads()).toStrictEqual(['1', '2', '1', '3']);
+  });
+
+  it('a scroll to the list end reads the next page, once while it is out', async () => {
+    history({ '1': [{ body: page([doc('o9', 9)], 3) }], '2': 'hold' });
+    render(<Tab />);
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o9']));
+    const toEnd = { contentOffset: { x: 0, y: 1200 }, contentSize: { width: 400, height: 2000 }, layoutMeasurement: SCREEN };
+    fireEvent.scroll(screen.getByTestId(ORDERS_TAB_IDS.list), { nativeEvent: toEnd });
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(screen.getByTestId(ORDERS_TAB_IDS.loadMore));
+    history({ '2': [{ body: page([doc('o5', 5)], 3) }] });
+    sendJson(held.shift()!, 200, page([doc('o5', 5)], 3));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o9', 'o5']));
+    expect(historyReads()).toStrictEqual(['1', '2']);
   });
 
   it('a failed "load more" keeps the page so the footer offers it again', async () => {

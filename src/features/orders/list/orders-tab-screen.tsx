@@ -1,3 +1,4 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
@@ -49,9 +50,13 @@ export const ORDERS_TAB_IDS = {
 /** Cards at these places play their entrance; the rest of a long list appears at once. */
 const ENTRANCE_COUNT = 6;
 
+// Recycled rows: appending a page draws only the new cards, and a long list holds only the cards near the screen.
+const AnimatedList = Animated.createAnimatedComponent(FlashList<Order>);
 const openDetails = (order: Order) => runRouted(() => router.push(orderPath(order.key)));
 const openChat = (order: Order) => runRouted(() => router.push(orderChatPath(order.key)));
 const keyOf = (order: Order) => order.key;
+// A completed order's card carries its rating and invoice actions; rows are recycled within their kind.
+const kindOf = (order: Order) => (order.status === 'COMPLETED' ? 'completed' : 'order');
 
 /** The orders tab. `at` changes at every tap on the tab bar's orders item, which shows the active board again. */
 export function OrdersTabScreen({ at }: { at?: string }) {
@@ -72,7 +77,7 @@ export function OrdersTabScreen({ at }: { at?: string }) {
   const shown = useMemo(() => list.orders.filter((order) => boardOf(order) === board), [list.orders, board]);
 
   const renderItem = useCallback(
-    ({ item, index }: { item: Order; index: number }) => (
+    ({ item, index }: ListRenderItemInfo<Order>) => (
       <OrderCard item={item} onDetails={openDetails} onChat={openChat} enter={index < ENTRANCE_COUNT} enterIndex={index} />
     ),
     [],
@@ -99,10 +104,11 @@ export function OrdersTabScreen({ at }: { at?: string }) {
     );
   } else {
     body = (
-      <Animated.FlatList
+      <AnimatedList
         testID={ORDERS_TAB_IDS.list}
         data={shown}
         keyExtractor={keyOf}
+        getItemType={kindOf}
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}

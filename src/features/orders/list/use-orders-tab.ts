@@ -1,9 +1,9 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { isCancelledError, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { apiErrorText } from '@/core/api/api-error';
-import { usePollWhileOffline, useNewestLoad, type LoadOutcome } from '@/core/query';
+import { usePollWhileOffline } from '@/core/query';
 import { shouldPollOrders } from '@/core/realtime/bus';
 import { isUnauthorizedError } from '@/core/session/reauth';
 import { useAuthSession } from '@/core/session/use-auth-session';
@@ -11,19 +11,10 @@ import { t } from '@/core/strings';
 import { applyServerUnread } from '@/features/chat';
 import { toast } from '@/ui/toast';
 
+import type { Order } from '../model/normalize-order';
 import { ORDERS_CLIENT_TEXT } from '../model/orders-client';
-import {
-  EMPTY_ORDERS_TAB,
-  createReloadModes,
-  ORDERS_POLL_MS,
-  ORDERS_TAB_QUERY_KEY,
-  fetchNextOrdersPage,
-  ordersTabQuery,
-  type OrdersTabList,
-  type ReloadMode,
-  withNextPage,
-} from './orders-tab-query';
 import { onOrdersChanged } from '../model/realtime';
+import { EMPTY_ORDERS_TAB, ORDERS_POLL_MS, ordersTabList, ordersTabQuery, reloadOrdersTab, type OrdersTabList } from './orders-tab-query';
 
 export type OrdersTabState = {
   loggedIn: boolean;
@@ -35,105 +26,95 @@ export type OrdersTabState = {
   loadMore: () => void;
 };
 
+/** Whether a failed load is worth a toast: a load that a newer one cancelled, or a lost sign-in (the re-login prompt says it), is not. */
+const worthSaying = (error: unknown) => !isCancelledError(error) && !isUnauthorizedError(error);
+
+const ignore = () => {
+  // The list shown stays; the next focus, event or tick reads again.
+};
+
 /**
  * The orders tab's data: page 1 read on every focus (replace), on pull to
  * refresh (replace), on every orders event while focused (poll) and, while
  * focused and the realtime connection is down, every 20 s (poll); further
- * pages on demand. Loads overlap freely; a reload started while another is
- * out cancels the older one, so only the newest-started reply is applied.
+ * pages on demand. A reload cancels the load or further page still out, so
+ * a reply that a newer load superseded never lands, and a further page
+ * waits for a reload instead of cancelling it.
  */
 export function useOrdersTab(): OrdersTabState {
   const client = useQueryClient();
   const { loggedIn } = useAuthSession();
-  const [modes] = useState(createReloadModes);
-  const query = useQuery(ordersTabQuery(modes));
+  const query = useInfiniteQuery({ ...ordersTabQuery(), select: ordersTabList });
   const list = query.data ?? EMPTY_ORDERS_TAB;
-  const { refetch } = query;
 
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [focused, setFocused] = useState(false);
-  const loadingMoreNow = useRef(false);
-  const visit = useRef(0);
-
-  const load = useNewestLoad(refetch);
-  const reload = useCallback(
-    (mode: ReloadMode): Promise<LoadOutcome> => {
-      modes.request(mode);
-      return load();
-    },
-    [load, modes],
-  );
 
   useFocusEffect(
     useCallback(() => {
-      const thisVisit = ++visit.current;
+      let visiting = true;
       setFocused(true);
-      void reload('replace').then((outcome) => {
-        // A load that ends after the tab lost focus still updated the list, and says nothing.
-        if (visit.current !== thisVisit) return;
-        if (!outcome.ok && outcome.newest && !isUnauthorizedError(outcome.error)) {
-          toast.error(apiErrorText(outcome.error, ORDERS_CLIENT_TEXT.historyFailed));
-        }
-        setFirstLoadDone(true);
-      });
+      reloadOrdersTab(client, 'replace')
+        .catch((error: unknown) => {
+          if (visiting && worthSaying(error)) toast.error(apiErrorText(error, ORDERS_CLIENT_TEXT.historyFailed));
+        })
+        .finally(() => {
+          // A load that ends after the tab lost focus still updated the list, and says nothing.
+          if (visiting) setFirstLoadDone(true);
+        });
       return () => {
-        visit.current += 1;
+        visiting = false;
         setFocused(false);
       };
-    }, [reload]),
+    }, [client]),
   );
 
   const pollEvery = usePollWhileOffline(ORDERS_POLL_MS);
   useEffect(() => {
     if (!focused || pollEvery === false) return;
     const timer = setInterval(() => {
-      if (shouldPollOrders()) void reload('poll');
+      if (shouldPollOrders()) reloadOrdersTab(client, 'poll').catch(ignore);
     }, pollEvery);
     return () => clearInterval(timer);
-  }, [focused, pollEvery, reload]);
+  }, [focused, pollEvery, client]);
 
   useEffect(() => {
     if (!focused) return;
     return onOrdersChanged(() => {
-      void reload('poll');
+      reloadOrdersTab(client, 'poll').catch(ignore);
     });
-  }, [focused, reload]);
+  }, [focused, client]);
 
   // Every loaded order's server count reaches the unread store, which keeps a higher one it holds.
+  // Each order object once: an unchanged order keeps its object through every merge, and each
+  // store write copies the store, so feeding the whole list again at every page costs the square of it.
+  const [fed] = useState(() => new WeakSet<Order>());
   useEffect(() => {
-    for (const order of list.orders) applyServerUnread(order.key, order.unreadCount);
-  }, [list.orders]);
+    for (const order of list.orders) {
+      if (fed.has(order)) continue;
+      fed.add(order);
+      applyServerUnread(order.key, order.unreadCount);
+    }
+  }, [list.orders, fed]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void reload('replace').then((outcome) => {
-      setRefreshing(false);
-      if (!outcome.ok && outcome.newest && !isUnauthorizedError(outcome.error)) toast.error(apiErrorText(outcome.error, t('error')));
-    });
-  }, [reload]);
-
-  const loadMore = useCallback(() => {
-    const held = client.getQueryData<OrdersTabList>(ORDERS_TAB_QUERY_KEY) ?? EMPTY_ORDERS_TAB;
-    if (loadingMoreNow.current || held.page >= held.pages) return;
-    loadingMoreNow.current = true;
-    setLoadingMore(true);
-    fetchNextOrdersPage(held)
-      .then(
-        (next) => {
-          // Appended to what is shown now: a reload may have landed meanwhile.
-          if (next) client.setQueryData<OrdersTabList>(ORDERS_TAB_QUERY_KEY, (now) => withNextPage(now ?? EMPTY_ORDERS_TAB, next));
-        },
-        (error: unknown) => {
-          if (!isUnauthorizedError(error)) toast.error(apiErrorText(error, ORDERS_CLIENT_TEXT.historyFailed));
-        },
-      )
-      .finally(() => {
-        loadingMoreNow.current = false;
-        setLoadingMore(false);
-      });
+    reloadOrdersTab(client, 'replace')
+      .catch((error: unknown) => {
+        if (worthSaying(error)) toast.error(apiErrorText(error, t('error')));
+      })
+      .finally(() => setRefreshing(false));
   }, [client]);
 
-  return { loggedIn, list, firstLoadDone, refreshing, loadingMore, refresh, loadMore };
+  const { fetchNextPage, hasNextPage, isFetching } = query;
+  const loadMore = useCallback(() => {
+    // One read at a time: a further page waits for a reload, and never cancels one.
+    if (isFetching || !hasNextPage) return;
+    void fetchNextPage({ cancelRefetch: false }).then((result) => {
+      if (result.isFetchNextPageError && worthSaying(result.error)) toast.error(apiErrorText(result.error, ORDERS_CLIENT_TEXT.historyFailed));
+    });
+  }, [fetchNextPage, hasNextPage, isFetching]);
+
+  return { loggedIn, list, firstLoadDone, refreshing, loadingMore: query.isFetchingNextPage, refresh, loadMore };
 }
