@@ -1,8 +1,7 @@
 /**
  * The order detail's server actions, apart from the screen so each runs
- * against a real server in tests: the shared runner, the gateway payment, the
- * bank deposit and the cancellation. The screen hands in its flags; one busy
- * flag serialises them all.
+ * against a real server in tests: the gateway page, the bank deposit and the
+ * cancellation. The screen runs them as mutations (use-order-actions.ts).
  */
 import { Linking } from 'react-native';
 
@@ -15,12 +14,9 @@ import { suppressCancelNotice } from '@/platform/fcm/cancel-notice';
 import { toast } from '@/ui/toast';
 
 import type { CancelReason } from './cancel-reasons';
-import { ORDER_DETAIL_TEXT, DECISION_TEXT, GATEWAY_TEXT } from './order-detail-text';
+import { GATEWAY_TEXT } from './order-detail-text';
 import type { ReceiptImage } from './order-detail-rules';
 import { cancelOrder, fetchPaymentUrl, submitDirectDeposit, uploadPaymentReceipt } from '../model/orders-client';
-
-/** A flag read at once (a second tap in the same frame sees it) and drawn by the screen. */
-export type BusyFlag = { get(): boolean; set(on: boolean): void };
 
 /**
  * Shows a failure as an error toast, except one that ended the sign-in: that
@@ -31,65 +27,20 @@ export function toastFailure(error: unknown, fallback: string): void {
   toast.error(apiErrorText(error, fallback));
 }
 
-export type RunContext = {
-  id: string | undefined;
-  busy: BusyFlag;
-  /** The reload after a successful action; fails with the load's error. */
-  reload: () => Promise<unknown>;
-};
-
-/**
- * Runs one action of the screen: nothing while another runs; the success
- * toast, then the order read again (the success toast always comes first, so a
- * failed reload shows both); any failure as an error toast.
- */
-export async function runAction(ctx: RunContext, action: () => Promise<unknown>, successText: string): Promise<void> {
-  if (ctx.busy.get() || !ctx.id) return;
-  ctx.busy.set(true);
-  try {
-    await action();
-    toast.success(successText);
-    await ctx.reload();
-  } catch (error) {
-    toastFailure(error, ORDER_DETAIL_TEXT.actionFailed);
-  } finally {
-    ctx.busy.set(false);
-  }
-}
-
-export type PayContext = {
-  id: string | undefined;
-  busy: BusyFlag;
-  setPreparing: (on: boolean) => void;
-  closeNotice: () => void;
-};
-
 /**
  * Opens the gateway's page for the order outside the app, with the discount
- * code when there is one and the chosen gateway. Nothing changes on success:
- * the customer is on the gateway's page and comes back through its link.
+ * code when there is one and the chosen gateway. Fails with the request's
+ * error, or "باز کردن لینک پرداخت ممکن نیست" when the OS cannot open the page.
  */
-export async function payOrder(ctx: PayContext, choice: { code: string; method: string | null }): Promise<void> {
-  const id = ctx.id;
-  if (ctx.busy.get() || !id) return;
-  ctx.busy.set(true);
-  ctx.setPreparing(true);
-  try {
-    await openResolvedUrl(async () => {
-      const url = await fetchPaymentUrl(id, {
-        ...(choice.code ? { code: choice.code } : {}),
-        ...(choice.method ? { method: choice.method } : {}),
-      });
-      if (!(await Linking.canOpenURL(url))) throw new ApiError(GATEWAY_TEXT.cannotOpen, { kind: 'bad-reply' });
-      return url;
+export async function openGatewayPage(id: string, choice: { code: string; method: string | null }): Promise<void> {
+  await openResolvedUrl(async () => {
+    const url = await fetchPaymentUrl(id, {
+      ...(choice.code ? { code: choice.code } : {}),
+      ...(choice.method ? { method: choice.method } : {}),
     });
-  } catch (error) {
-    toastFailure(error, GATEWAY_TEXT.payFailed);
-  } finally {
-    ctx.setPreparing(false);
-    ctx.busy.set(false);
-    ctx.closeNotice();
-  }
+    if (!(await Linking.canOpenURL(url))) throw new ApiError(GATEWAY_TEXT.cannotOpen, { kind: 'bad-reply' });
+    return url;
+  });
 }
 
 /**
@@ -116,8 +67,8 @@ async function receiptUrls(receipts: readonly ReceiptImage[]): Promise<string[]>
 
 export type CashPayment = { receipts: readonly ReceiptImage[]; bankCardId: string; code: string };
 
-/** The deposit: receipts to URLs, then the submission with the chosen card and the code; then `done`. */
-export async function submitCashPayment(id: string, payment: CashPayment, done: () => void): Promise<void> {
+/** The deposit: receipts to URLs, then the submission with the chosen card and the code. */
+export async function submitCashPayment(id: string, payment: CashPayment): Promise<void> {
   const urls = await receiptUrls(payment.receipts);
   await submitDirectDeposit(id, {
     ...(payment.code ? { code: payment.code } : {}),
@@ -125,48 +76,20 @@ export async function submitCashPayment(id: string, payment: CashPayment, done: 
     receiptUrls: urls,
     bankCardId: payment.bankCardId,
   });
-  done();
 }
 
-export type CancelContext = {
-  id: string | undefined;
-  busy: BusyFlag;
-  reason: CancelReason | undefined;
-  text: string;
-  setError: (text: string) => void;
-  closeSheet: () => void;
-  showCanceled: () => void;
-};
-
 /**
- * The cancel sheet's confirmation. A reason that asks for text and has none
- * keeps the sheet open with the field's error. Otherwise the sheet closes and
- * the order is cancelled; its realtime notice is held back from before the
- * request, so a status event that overtakes the reply shows nothing.
+ * Cancels the order with the reason, its text only when the reason takes
+ * one. The order's realtime notice is held back from before the request, so a
+ * status event that overtakes the reply shows nothing; the attribution event
+ * follows a success and never fails it.
  */
-export async function confirmCancel(ctx: CancelContext): Promise<void> {
-  const { id, reason } = ctx;
-  if (!reason) return;
-  if (reason.allowsCustomText && ctx.text.trim() === '') {
-    ctx.setError(DECISION_TEXT.required);
-    return;
-  }
-  ctx.closeSheet();
-  if (ctx.busy.get() || !id) return;
-  ctx.busy.set(true);
+export async function cancelWithReason(id: string, reason: CancelReason, text: string): Promise<void> {
   suppressCancelNotice(id);
-  try {
-    await cancelOrder(id, reason.id, reason.allowsCustomText ? ctx.text : undefined);
-  } catch (error) {
-    toastFailure(error, ORDER_DETAIL_TEXT.actionFailed);
-    ctx.busy.set(false);
-    return;
-  }
+  await cancelOrder(id, reason.id, reason.allowsCustomText ? text : undefined);
   try {
     trackAdTraceEvent('requestCancelled', { requestId: id });
   } catch {
     // Attribution never stands in the way of the cancellation.
   }
-  ctx.busy.set(false);
-  ctx.showCanceled();
 }

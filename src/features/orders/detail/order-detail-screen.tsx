@@ -20,16 +20,16 @@ import { CancelBar, HandoverBar } from './detail-bars';
 import { DetailsCard, ProgressCard } from './detail-info';
 import { CancelSheet, HandoverSheet, RejectDialog, VpnDialog } from './detail-overlays';
 import { Section } from './detail-parts';
-import { runAction } from './order-detail-actions';
 import { detailBill, hasDetails, paidSummaryShown, priceCardShown } from './order-detail-rules';
 import { ORDER_DETAIL_IDS, ORDER_DETAIL_TEXT } from './order-detail-text';
 import { PaymentSection } from '../payment/payment-section';
 import { PriceCard } from '../payment/price-card';
 import { OrderCanceledModal } from '../payment/result-cards';
 import { cashReceiptSubmitted, ctasForStatus } from '../model/status';
-import { useCashPayment, type Run } from '../payment/use-cash-payment';
+import { useCashPayment } from '../payment/use-cash-payment';
 import { useDiscountCode, useGatewayPayment } from '../payment/use-gateway-payment';
-import { useBusyFlag, useOrderDetail } from './use-order-detail';
+import { useActionGate, useRunAction } from './use-order-actions';
+import { useOrderDetail } from './use-order-detail';
 import { useCancelFlow, useQuoteAndHandover } from './use-order-decisions';
 
 const ignore = () => {};
@@ -49,21 +49,19 @@ export function OrderDetailScreen({ id, cancel }: OrderDetailScreenProps) {
   const { scrollY, onScroll } = useTopBarScroll();
   const scrollRef = useRef<Animated.ScrollView>(null);
 
-  const [busy, busyFlag] = useBusyFlag();
-  const discount = useDiscountCode(id, busyFlag);
+  const gate = useActionGate(id);
+  const { busy } = gate;
+  const discount = useDiscountCode(id, gate);
   const { order, firstLoad, loadOrder, held, unread } = useOrderDetail(id, discount.fillFromOrder);
-  const run = useCallback<Run>(
-    (action, successText) => runAction({ id, busy: busyFlag, reload: () => loadOrder(false) }, action, successText),
-    [id, busyFlag, loadOrder],
-  );
+  const run = useRunAction(id, gate, () => loadOrder(false));
 
   const ctas = ctasForStatus(order?.status ?? null);
   const receiptPending = order ? cashReceiptSubmitted(order.status, order.cashReceiptUrls.length) : false;
   const quotePending = ctas.acceptQuote || ctas.rejectQuote;
-  const gateway = useGatewayPayment(id, ctas.pay, busyFlag, discount.promoCode);
-  const cash = useCashPayment(id, held, busyFlag, run, discount.promoCode);
-  const cancelFlow = useCancelFlow(id, order, held, busyFlag, cancel === '1');
-  const decisions = useQuoteAndHandover(order, busyFlag, run, loadOrder);
+  const gateway = useGatewayPayment(id, ctas.pay, gate, discount.promoCode);
+  const cash = useCashPayment(id, held, gate, run, discount.promoCode);
+  const cancelFlow = useCancelFlow(id, order, held, gate, cancel === '1');
+  const decisions = useQuoteAndHandover(order, gate, run, loadOrder);
 
   const bill = useMemo(() => (order ? detailBill(order, discount.preview) : []), [order, discount.preview]);
   const form = order?.deliveryForm ?? null;

@@ -1,3 +1,4 @@
+import { useMutation } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -5,11 +6,11 @@ import { runRouted } from '@/ui/navigation';
 
 import { cancelPhaseFor, type CancelReason } from './cancel-reasons';
 import type { Order } from '../model/normalize-order';
-import { confirmCancel, toastFailure, type BusyFlag } from './order-detail-actions';
-import { DECISION_TEXT } from './order-detail-text';
+import { cancelWithReason, toastFailure } from './order-detail-actions';
+import { DECISION_TEXT, ORDER_DETAIL_TEXT } from './order-detail-text';
 import { confirmDeliveryForm, fetchCancelReasons, respondToQuote } from '../model/orders-client';
 import { ctasForStatus } from '../model/status';
-import type { Run } from '../payment/use-cash-payment';
+import { orderActionKey, type ActionGate, type Run } from './use-order-actions';
 
 /** The wait before the reasons are asked for, so a sheet closed at once sends nothing. */
 const CANCEL_REASONS_DELAY_MS = 360;
@@ -38,7 +39,7 @@ export type CancelFlow = {
  * With `autoOpen` the sheet opens by itself, once, the first time a held
  * order allows cancelling.
  */
-export function useCancelFlow(id: string | undefined, order: Order | null, held: () => Order | null, busy: BusyFlag, autoOpen: boolean): CancelFlow {
+export function useCancelFlow(id: string | undefined, order: Order | null, held: () => Order | null, gate: ActionGate, autoOpen: boolean): CancelFlow {
   const [open, setOpen] = useState(false);
   const [openings, setOpenings] = useState(0);
   const [reasons, setReasons] = useState<CancelReason[]>([]);
@@ -97,17 +98,28 @@ export function useCancelFlow(id: string | undefined, order: Order | null, held:
     latest.current = { reason, text };
   });
 
+  const { mutate: cancel } = useMutation({
+    mutationKey: orderActionKey(id, 'cancel'),
+    mutationFn: ({ orderId, reason, text }: { orderId: string; reason: CancelReason; text: string }) => cancelWithReason(orderId, reason, text),
+    onError: (error) => toastFailure(error, ORDER_DETAIL_TEXT.actionFailed),
+  });
+
+  // A reason that asks for text and has none keeps the sheet open with the
+  // field's error; otherwise the sheet closes and, unless another write of the
+  // order is out, the order is cancelled. The card shows only on the screen
+  // that asked, while it is still there.
+  const { busyNow } = gate;
   const confirm = useCallback(() => {
-    void confirmCancel({
-      id,
-      busy,
-      reason: latest.current.reason,
-      text: latest.current.text,
-      setError,
-      closeSheet: () => setOpen(false),
-      showCanceled: () => setCanceledShown(true),
-    });
-  }, [id, busy]);
+    const { reason: chosenReason, text: typed } = latest.current;
+    if (!chosenReason) return;
+    if (chosenReason.allowsCustomText && typed.trim() === '') {
+      setError(DECISION_TEXT.required);
+      return;
+    }
+    setOpen(false);
+    if (!id || busyNow()) return;
+    cancel({ orderId: id, reason: chosenReason, text: typed }, { onSuccess: () => setCanceledShown(true) });
+  }, [id, busyNow, cancel]);
 
   return {
     open,
@@ -152,7 +164,7 @@ export type QuoteAndHandover = {
 /** The quote's answer (a rejection asks first) and the hand-over form's confirmation, both through `run`. */
 export function useQuoteAndHandover(
   order: Order | null,
-  busy: BusyFlag,
+  gate: ActionGate,
   run: Run,
   loadOrder: (silent: boolean) => Promise<void>,
 ): QuoteAndHandover {
@@ -162,12 +174,12 @@ export function useQuoteAndHandover(
   const key = order?.key;
 
   const accept = useCallback(() => {
-    if (key) void run(() => respondToQuote(key, true), DECISION_TEXT.accepted);
+    if (key) run(() => respondToQuote(key, true), DECISION_TEXT.accepted);
   }, [key, run]);
 
   const reject = useCallback(() => {
     setRejectOpen(false);
-    if (key) void run(() => respondToQuote(key, false), DECISION_TEXT.rejected);
+    if (key) run(() => respondToQuote(key, false), DECISION_TEXT.rejected);
   }, [key, run]);
 
   // The sheet reads the order once more so it shows the newest form.
@@ -183,16 +195,17 @@ export function useQuoteAndHandover(
 
   const confirmHandover = useCallback(() => {
     setHandoverOpen(false);
-    if (key) void run(() => confirmDeliveryForm(key), DECISION_TEXT.handoverConfirmed);
+    if (key) run(() => confirmDeliveryForm(key), DECISION_TEXT.handoverConfirmed);
   }, [key, run]);
 
+  const { busyNow } = gate;
   return {
     accept,
     rejectOpen,
     openReject: useCallback(() => setRejectOpen(true), []),
     closeReject: useCallback(() => {
-      if (!busy.get()) setRejectOpen(false);
-    }, [busy]),
+      if (!busyNow()) setRejectOpen(false);
+    }, [busyNow]),
     reject,
     handoverOpen,
     refreshing,

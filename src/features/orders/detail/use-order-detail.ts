@@ -6,27 +6,11 @@ import { shouldPollOrders } from '@/core/realtime/bus';
 import { useChatUnread } from '@/features/chat';
 
 import type { Order } from '../model/normalize-order';
-import { toastFailure, type BusyFlag } from './order-detail-actions';
+import { toastFailure } from './order-detail-actions';
 import { orderDetailQuery, orderDetailQueryKey } from './order-detail-query';
 import { ORDER_DETAIL_TEXT } from './order-detail-text';
 import { ORDERS_POLL_MS } from '../list/orders-tab-query';
 import { onOrdersChanged } from '../model/realtime';
-
-/** A busy flag for the screen: `flag.get()` answers at once, `busy` draws it. */
-export function useBusyFlag(): [boolean, BusyFlag] {
-  const [busy, setBusy] = useState(false);
-  const [flag] = useState<BusyFlag>(() => {
-    let on = false;
-    return {
-      get: () => on,
-      set: (next) => {
-        on = next;
-        setBusy(next);
-      },
-    };
-  });
-  return [busy, flag];
-}
 
 export type OrderDetail = {
   order: Order | null;

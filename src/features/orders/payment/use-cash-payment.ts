@@ -2,13 +2,12 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Order } from '../model/normalize-order';
-import { submitCashPayment, toastFailure, type BusyFlag } from '../detail/order-detail-actions';
+import { submitCashPayment, toastFailure } from '../detail/order-detail-actions';
 import { chooseBankCard, pickedReceiptImages, storedReceiptImages, type ReceiptImage } from '../detail/order-detail-rules';
 import { CASH_TEXT } from '../detail/order-detail-text';
 import { cancelDirectDeposit, fetchCashDestinations } from '../model/orders-client';
+import type { ActionGate, Run } from '../detail/use-order-actions';
 import type { BankCard, CashDestinations } from './payment-records';
-
-export type Run = (action: () => Promise<unknown>, successText: string) => Promise<void>;
 
 export type CashPaymentState = {
   sheetOpen: boolean;
@@ -34,7 +33,7 @@ export type CashPaymentState = {
  * receipt images, the submission and the withdrawal of a pending receipt,
  * both through the screen's `run`.
  */
-export function useCashPayment(id: string | undefined, held: () => Order | null, busy: BusyFlag, run: Run, code: () => string): CashPaymentState {
+export function useCashPayment(id: string | undefined, held: () => Order | null, gate: ActionGate, run: Run, code: () => string): CashPaymentState {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [kind, setKind] = useState<CashDestinations['kind']>('company');
   const [cards, setCards] = useState<BankCard[]>([]);
@@ -89,18 +88,22 @@ export function useCashPayment(id: string | undefined, held: () => Order | null,
     const { chosenCard: bankCardId, receipts: images } = latest.current;
     if (!id || !bankCardId || images.length === 0) return;
     const payment = { receipts: images, bankCardId, code: code() };
-    void run(() => submitCashPayment(id, payment, () => setSheetOpen(false)), CASH_TEXT.submitted);
+    run(async () => {
+      await submitCashPayment(id, payment);
+      setSheetOpen(false);
+    }, CASH_TEXT.submitted);
   }, [id, code, run]);
 
+  const { busyNow } = gate;
   const onCancelReceipt = useCallback(() => {
-    if (busy.get() || !id) return;
-    void run(async () => {
+    if (!id) return;
+    run(async () => {
       await cancelDirectDeposit(id);
       setCancelOpen(false);
       setSheetOpen(false);
       setReceipts([]);
     }, CASH_TEXT.cancelled);
-  }, [busy, id, run]);
+  }, [id, run]);
 
   return {
     sheetOpen,
@@ -119,8 +122,8 @@ export function useCashPayment(id: string | undefined, held: () => Order | null,
     openCancel: useCallback(() => setCancelOpen(true), []),
     // A tap outside or the back button leaves it open while the withdrawal runs.
     closeCancel: useCallback(() => {
-      if (!busy.get()) setCancelOpen(false);
-    }, [busy]),
+      if (!busyNow()) setCancelOpen(false);
+    }, [busyNow]),
     onCancelReceipt,
   };
 }

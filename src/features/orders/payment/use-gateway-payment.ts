@@ -1,15 +1,16 @@
-import { apiErrorText } from '@/core/api/api-error';
+import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { apiErrorText } from '@/core/api/api-error';
 import { toast } from '@/ui/toast';
 
 import type { Order } from '../model/normalize-order';
-import { payOrder, type BusyFlag } from '../detail/order-detail-actions';
+import { openGatewayPage, toastFailure } from '../detail/order-detail-actions';
 import { appliedPromoCode, choosePaymentMethod, promoCode } from '../detail/order-detail-rules';
 import { GATEWAY_TEXT } from '../detail/order-detail-text';
+import { orderActionKey, type ActionGate } from '../detail/use-order-actions';
 import { checkDiscountCode, fetchPaymentMethods } from '../model/orders-client';
 import type { DiscountPreview, PaymentMethod } from './payment-records';
-import { useBusyFlag } from '../detail/use-order-detail';
 
 export type DiscountCode = {
   text: string;
@@ -25,15 +26,26 @@ export type DiscountCode = {
   fillFromOrder: (order: Order) => void;
 };
 
-/** The discount field, its check against the order and the code that goes with a payment. */
-export function useDiscountCode(id: string | undefined, busy: BusyFlag): DiscountCode {
+/** The discount check's mutation key; a check of the order is out while one with this key is. */
+const discountCheckKey = (id: string | undefined) => ['orders', 'discount-check', id ?? ''];
+
+/**
+ * The discount field, its check against the order and the code that goes with
+ * a payment. The check's outcome fills the field only on the screen that
+ * asked, while it is still there.
+ */
+export function useDiscountCode(id: string | undefined, gate: ActionGate): DiscountCode {
+  const client = useQueryClient();
   const [text, setText] = useState('');
   const [preview, setPreview] = useState<DiscountPreview | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [checking, checkingFlag] = useBusyFlag();
   const latest = useRef({ text, preview });
   useEffect(() => {
     latest.current = { text, preview };
+  });
+  const check = useMutation({
+    mutationKey: discountCheckKey(id),
+    mutationFn: ({ orderId, code }: { orderId: string; code: string }) => checkDiscountCode(orderId, code),
   });
 
   const onChange = useCallback((typed: string) => {
@@ -48,32 +60,34 @@ export function useDiscountCode(id: string | undefined, busy: BusyFlag): Discoun
     setError(null);
   }, []);
 
+  const { busyNow } = gate;
+  const { mutate } = check;
   const apply = useCallback(() => {
-    if (busy.get() || checkingFlag.get() || !id) return;
+    if (busyNow() || client.isMutating({ mutationKey: discountCheckKey(id) }) > 0 || !id) return;
     const code = latest.current.text.trim();
     if (!code) {
       setPreview(null);
       setError(null);
       return;
     }
-    checkingFlag.set(true);
     setError(null);
-    checkDiscountCode(id, code)
-      .then(
-        (checked) => {
+    mutate(
+      { orderId: id, code },
+      {
+        onSuccess: (checked) => {
           setPreview(checked);
           setText(checked.discountCode.toUpperCase());
           toast.success(GATEWAY_TEXT.applied);
         },
-        (failure: unknown) => {
+        onError: (failure) => {
           setPreview(null);
           const message = apiErrorText(failure, GATEWAY_TEXT.invalid);
           setError(message);
           toast.error(message);
         },
-      )
-      .finally(() => checkingFlag.set(false));
-  }, [busy, checkingFlag, id]);
+      },
+    );
+  }, [busyNow, client, id, mutate]);
 
   const fillFromOrder = useCallback((order: Order) => {
     const code = appliedPromoCode(order);
@@ -82,7 +96,7 @@ export function useDiscountCode(id: string | undefined, busy: BusyFlag): Discoun
 
   const currentCode = useCallback(() => promoCode(latest.current.preview, latest.current.text), []);
 
-  return { text, preview, error, checking, onChange, apply, clear, promoCode: currentCode, fillFromOrder };
+  return { text, preview, error, checking: check.isPending, onChange, apply, clear, promoCode: currentCode, fillFromOrder };
 }
 
 export type GatewayPayment = {
@@ -104,11 +118,11 @@ export type GatewayPayment = {
  * retry (a reply after that has switched off, or after a newer load, is
  * dropped), the chosen gateway, the VPN notice and the payment itself.
  */
-export function useGatewayPayment(id: string | undefined, payAllowed: boolean, busy: BusyFlag, code: () => string): GatewayPayment {
+export function useGatewayPayment(id: string | undefined, payAllowed: boolean, gate: ActionGate, code: () => string): GatewayPayment {
+  const client = useQueryClient();
   const [loaded, setLoaded] = useState<{ key: string; methods: PaymentMethod[]; error: string | null } | null>(null);
   const [chosen, setChosen] = useState<string | null>(null);
   const [reloads, setReloads] = useState(0);
-  const [preparing, preparingFlag] = useBusyFlag();
   const [noticeOpen, setNoticeOpen] = useState(false);
 
   // Every switch into paying starts a new round of loads (set while drawing, as React advises for a
@@ -148,17 +162,22 @@ export function useGatewayPayment(id: string | undefined, payAllowed: boolean, b
     chosenRef.current = chosen;
   });
 
+  // Nothing changes on success: the customer is on the gateway's page and comes back through its link.
+  const { mutate } = useMutation({
+    mutationKey: orderActionKey(id, 'pay'),
+    mutationFn: ({ orderId, choice }: { orderId: string; choice: { code: string; method: string | null } }) => openGatewayPage(orderId, choice),
+    onError: (error) => toastFailure(error, GATEWAY_TEXT.payFailed),
+    onSettled: () => setNoticeOpen(false),
+  });
+  // Drawn from the cache, so a detail opened again while the page's address is fetched shows it too.
+  const preparing = useIsMutating({ mutationKey: orderActionKey(id, 'pay') }) > 0;
+  const preparingNow = useCallback(() => client.isMutating({ mutationKey: orderActionKey(id, 'pay') }) > 0, [client, id]);
+
+  const { busyNow } = gate;
   const pay = useCallback(() => {
-    void payOrder(
-      {
-        id,
-        busy,
-        setPreparing: preparingFlag.set,
-        closeNotice: () => setNoticeOpen(false),
-      },
-      { code: code(), method: chosenRef.current },
-    );
-  }, [id, busy, code, preparingFlag]);
+    if (!id || busyNow()) return;
+    mutate({ orderId: id, choice: { code: code(), method: chosenRef.current } });
+  }, [id, busyNow, code, mutate]);
 
   return {
     methods: loading ? [] : (loaded?.methods ?? []),
@@ -172,8 +191,8 @@ export function useGatewayPayment(id: string | undefined, payAllowed: boolean, b
     openNotice: useCallback(() => setNoticeOpen(true), []),
     // A tap outside the card or the back button leaves it open while the address is fetched.
     closeNotice: useCallback(() => {
-      if (!preparingFlag.get()) setNoticeOpen(false);
-    }, [preparingFlag]),
+      if (!preparingNow()) setNoticeOpen(false);
+    }, [preparingNow]),
     pay,
   };
 }
