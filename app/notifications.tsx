@@ -1,4 +1,6 @@
-import { NotificationsScreen } from '@/features/notifications/notifications-screen';
+import { lazyScreen } from '@/ui/screen';
+
+const NotificationsScreen = lazyScreen(() => import('@/features/notifications/notifications-screen').then((module) => module.NotificationsScreen));
 
 export default function NotificationsRoute() {
   return <NotificationsScreen />;

@@ -1,3 +1,3 @@
-import { SearchScreen } from '@/features/home/search/search-screen';
+import { lazyScreen } from '@/ui/screen';
 
-export default SearchScreen;
+export default lazyScreen(() => import('@/features/home/search/search-screen').then((module) => module.SearchScreen));

@@ -4,9 +4,10 @@
 // in headless Chromium. Prints a table and writes bench/results/latest.json.
 //
 // Settings (environment): BENCH_RUNS (timed loads per app, at least 7;
-// default 9), BENCH_TIMEOUT_MS (one load's limit; default 30000). The app is
-// built with the local build settings (scripts/local-build.mjs) and reaches
-// the back-end double through its own server, so no port is fixed.
+// default 9), BENCH_TIMEOUT_MS (one load's limit; default 30000). The sizes
+// are a production build's, what users get; the timed loads need the back-end
+// double, which only a local build reaches (scripts/local-build.mjs, through
+// its own server, so no port is fixed), so they load a local web export.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -19,9 +20,10 @@ import { serveStatic } from '../e2e/lib/static-server.mjs';
 import { LOCAL_BUILD_SETTINGS } from '../scripts/local-build.mjs';
 import { ensureBaselineInstalled, installedVersion, SHARED_PACKAGES, versionMismatches } from './lib/baseline.mjs';
 import { BenchError } from './lib/bench-error.mjs';
-import { GZIP_LEVEL, gzippedBytes, hermesSize, runExport, webJsSize } from './lib/exports.mjs';
+import { GZIP_LEVEL, gzippedBytes, hermesSize, runExport, webJsBeforeFirstFrameSize, webJsSize } from './lib/exports.mjs';
 import { loadOnce } from './lib/first-frame.mjs';
 import { HOME_IDLE_MS, homeIdleOnce } from './lib/home-idle.mjs';
+import { formatOrderList, measureOrderList } from './lib/order-list.mjs';
 import { formatTable, ratio, summarize } from './lib/report.mjs';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
@@ -70,10 +72,11 @@ async function cleanUp() {
 async function buildAll() {
   const tmpDir = join(outDir, 'tmp');
   mkdirSync(join(outDir, 'logs'), { recursive: true });
-  const appEnv = LOCAL_BUILD_SETTINGS;
+  // No APP_* setting at all is a production build (runExport drops the caller's).
   const targets = [
-    { key: 'appWeb', label: 'app web', projectDir: root, platform: 'web', env: appEnv },
-    { key: 'appAndroid', label: 'app android', projectDir: root, platform: 'android', env: appEnv },
+    { key: 'appWeb', label: 'app web (local)', projectDir: root, platform: 'web', env: LOCAL_BUILD_SETTINGS },
+    { key: 'appWebProduction', label: 'app web', projectDir: root, platform: 'web' },
+    { key: 'appAndroid', label: 'app android', projectDir: root, platform: 'android' },
     { key: 'baselineWeb', label: 'baseline web', projectDir: baselineDir, platform: 'web' },
     { key: 'baselineAndroid', label: 'baseline android', projectDir: baselineDir, platform: 'android' },
   ];
@@ -226,6 +229,25 @@ function beforeFirstFrame(dir, scripts) {
   return { files: scripts, gzip: gzippedBytes(scripts.map((script) => join(dir, script))) };
 }
 
+/**
+ * The production export's scripts before the first frame: those its page
+ * names (lib/exports.mjs), as long as the timed local page drew with its own
+ * page's scripts alone; a screen chunk fetched before the frame is counted
+ * too, from the local export, and a note says so. `local` keeps what the
+ * timed page itself downloaded.
+ */
+function productionBeforeFirstFrame(built, scripts, notes) {
+  const named = webJsBeforeFirstFrameSize(built.appWeb.dir).files.map((file) => `/${file}`);
+  const extra = scripts.filter((script) => !named.includes(script));
+  const production = webJsBeforeFirstFrameSize(built.appWebProduction.dir);
+  if (extra.length > 0) notes.push(`The first frame also waited for ${extra.join(', ')}, counted from the local export.`);
+  return {
+    files: production.files,
+    gzip: production.gzip + beforeFirstFrame(built.appWeb.dir, extra).gzip,
+    local: beforeFirstFrame(built.appWeb.dir, scripts),
+  };
+}
+
 const HOME_IDLE_RUNS = 3;
 
 /** The untouched home tab's cost over HOME_IDLE_MS (lib/home-idle.mjs), median of HOME_IDLE_RUNS loads. */
@@ -265,7 +287,7 @@ async function main() {
   const backend = await startBackend();
   const built = await buildAll();
   const sizes = {
-    app: { webJs: webJsSize(built.appWeb.dir), hermes: hermesSize(built.appAndroid.dir) },
+    app: { webJs: webJsSize(built.appWebProduction.dir), hermes: hermesSize(built.appAndroid.dir) },
     baseline: { webJs: webJsSize(built.baselineWeb.dir), hermes: hermesSize(built.baselineAndroid.dir) },
   };
 
@@ -277,6 +299,7 @@ async function main() {
   const start = await measureStart(browser, { app: appSite.url, baseline: baselineSite.url }, backend, { runs, timeoutMs });
   notes.push(...start.notes);
   const homeIdle = await measureHomeIdle(browser, appSite.url, backend, { timeoutMs });
+  const orderList = await measureOrderList(browser, { url: appSite.url, backend, seed: START_FLAGS, timeoutMs });
 
   const result = {
     generatedAt: new Date().toISOString(),
@@ -288,9 +311,9 @@ async function main() {
     app: {
       ...sizes.app,
       ...start.app,
-      webJsBeforeFirstFrame: beforeFirstFrame(built.appWeb.dir, start.app.scriptsBeforeFirstFrame),
+      webJsBeforeFirstFrame: productionBeforeFirstFrame(built, start.app.scriptsBeforeFirstFrame, notes),
       homeIdle,
-      buildSeconds: { web: built.appWeb.seconds, android: built.appAndroid.seconds },
+      buildSeconds: { web: built.appWeb.seconds, webProduction: built.appWebProduction.seconds, android: built.appAndroid.seconds },
     },
     baseline: {
       ...sizes.baseline,
@@ -298,6 +321,7 @@ async function main() {
       webJsBeforeFirstFrame: beforeFirstFrame(built.baselineWeb.dir, start.baseline.scriptsBeforeFirstFrame),
       buildSeconds: { web: built.baselineWeb.seconds, android: built.baselineAndroid.seconds },
     },
+    orderList,
     notes,
   };
   result.ratios = {
@@ -317,6 +341,8 @@ async function main() {
 
   log('');
   log(formatTable(result));
+  log('');
+  log(formatOrderList(result.orderList));
   log('');
   log(`app drawn = ${result.appDrawnAt}; baseline drawn = ${BASELINE_SELECTOR}`);
   for (const note of notes) log(`note: ${note}`);

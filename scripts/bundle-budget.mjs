@@ -46,21 +46,28 @@ function readBudget() {
   return budget;
 }
 
-/** The bundle file of an export and its source map: `.js` files for web, `.hbc` for Android. */
-function bundleWithMap(outDir, platform) {
+/** The bundle files of an export with their source maps: `.js` files for web, `.hbc` for Android; null when one lacks its map. */
+function bundlesWithMaps(outDir, platform) {
   const dir = join(outDir, '_expo/static/js', platform);
   const extension = platform === 'web' ? '.js' : '.hbc';
   const bundles = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith(extension)) : [];
-  // Single output: one entry bundle. Split bundles would need their maps merged here.
-  if (bundles.length !== 1) return null;
-  const file = join(dir, bundles[0]);
-  return existsSync(`${file}.map`) ? { file, map: `${file}.map` } : null;
+  if (bundles.length === 0) return null;
+  const list = bundles.map((name) => ({ file: join(dir, name), map: join(dir, `${name}.map`) }));
+  return list.every(({ map }) => existsSync(map)) ? list : null;
 }
 
+/** Package sizes summed over `lists` (each largest first), largest first. */
+function merged(lists) {
+  const bytes = new Map();
+  for (const { name, bytes: size } of lists.flat()) bytes.set(name, (bytes.get(name) ?? 0) + size);
+  return [...bytes].map(([name, size]) => ({ name, bytes: size })).sort((a, b) => b.bytes - a.bytes);
+}
+
+// The web export is split: the first screens' scripts and one per screen loaded later, each with its map.
 function webPackages(webDir) {
-  const bundle = bundleWithMap(webDir, 'web');
-  if (!bundle) fail([`no web bundle with its source map in ${relative(root, webDir) || '.'}: export it with --source-maps`]);
-  return jsComposition(bundle.file, bundle.map);
+  const bundles = bundlesWithMaps(webDir, 'web');
+  if (!bundles) fail([`no web bundles with their source maps in ${relative(root, webDir) || '.'}: export it with --source-maps`]);
+  return merged(bundles.map(({ file, map }) => jsComposition(file, map)));
 }
 
 async function hermesPackages() {
@@ -69,9 +76,9 @@ async function hermesPackages() {
   const dir = join(root, `dist/budget-${process.pid}`);
   try {
     await exportLocal('android', dir, { sourceMaps: true });
-    const bundle = bundleWithMap(dir, 'android');
-    if (!bundle) return null;
-    const list = hermesComposition(bundle.file, bundle.map);
+    const bundles = bundlesWithMaps(dir, 'android');
+    if (!bundles) return null;
+    const list = merged(bundles.map(({ file, map }) => hermesComposition(file, map)));
     return { list, total: list.reduce((sum, { bytes }) => sum + bytes, 0) };
   } catch (error) {
     console.log(`(no breakdown: the Android export with source maps failed: ${error.message.split('\n')[0]})`);

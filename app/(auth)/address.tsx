@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { addressRouteParams } from '@/features/account/address/address-params';
-import { AddressScreen } from '@/features/account/address/address-screen';
+import { lazyScreen } from '@/ui/screen';
+
+const AddressScreen = lazyScreen(() => import('@/features/account/address/address-screen').then((module) => module.AddressScreen));
 
 export default function AddressRoute() {
   return <AddressScreen route={addressRouteParams(useLocalSearchParams())} />;

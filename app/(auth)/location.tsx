@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { addressRouteParams } from '@/features/account/address/address-params';
-import { LocationAddressScreen } from '@/features/account/address/location-screen';
+import { lazyScreen } from '@/ui/screen';
+
+const LocationAddressScreen = lazyScreen(() => import('@/features/account/address/location-screen').then((module) => module.LocationAddressScreen));
 
 export default function LocationRoute() {
   return <LocationAddressScreen route={addressRouteParams(useLocalSearchParams())} />;

@@ -1,3 +1,3 @@
-import { PrivacyScreen } from '@/features/account/legal-screen';
+import { lazyScreen } from '@/ui/screen';
 
-export default PrivacyScreen;
+export default lazyScreen(() => import('@/features/account/legal-screen').then((module) => module.PrivacyScreen));

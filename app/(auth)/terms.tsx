@@ -1,3 +1,3 @@
-import { TermsScreen } from '@/features/account/legal-screen';
+import { lazyScreen } from '@/ui/screen';
 
-export default TermsScreen;
+export default lazyScreen(() => import('@/features/account/legal-screen').then((module) => module.TermsScreen));

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { OrdersTabScreen } from '@/features/orders/list/orders-tab-screen';
 import { routeParam } from '@/lib/route-param';
+import { lazyScreen } from '@/ui/screen';
+
+const OrdersTabScreen = lazyScreen(() => import('@/features/orders/list/orders-tab-screen').then((module) => module.OrdersTabScreen));
 
 export default function OrdersTabRoute() {
   const { at } = useLocalSearchParams();

@@ -1,4 +1,6 @@
-import { ProfileTabScreen } from '@/features/account/profile/profile-tab-screen';
+import { lazyScreen } from '@/ui/screen';
+
+const ProfileTabScreen = lazyScreen(() => import('@/features/account/profile/profile-tab-screen').then((module) => module.ProfileTabScreen));
 
 export default function ProfileRoute() {
   return <ProfileTabScreen />;

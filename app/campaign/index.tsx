@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CampaignScreen } from '@/features/home/campaign/campaign-screen';
 import { routeParam } from '@/lib/route-param';
+import { lazyScreen } from '@/ui/screen';
+
+const CampaignScreen = lazyScreen(() => import('@/features/home/campaign/campaign-screen').then((module) => module.CampaignScreen));
 
 export default function CampaignRoute() {
   const params = useLocalSearchParams();

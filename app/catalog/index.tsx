@@ -1,3 +1,3 @@
-import { CatalogScreen } from '@/features/home/all-categories/catalog-screen';
+import { lazyScreen } from '@/ui/screen';
 
-export default CatalogScreen;
+export default lazyScreen(() => import('@/features/home/all-categories/catalog-screen').then((module) => module.CatalogScreen));

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { FaqByGroupScreen } from '@/features/faq/faq-screens';
 import { trimmedRouteParam } from '@/lib/route-param';
+import { lazyScreen } from '@/ui/screen';
+
+const FaqByGroupScreen = lazyScreen(() => import('@/features/faq/faq-screens').then((module) => module.FaqByGroupScreen));
 
 export default function FaqGroupRoute() {
   const { groupId, name } = useLocalSearchParams();

@@ -1,4 +1,6 @@
-import { FaqGroupsScreen } from '@/features/faq/faq-screens';
+import { lazyScreen } from '@/ui/screen';
+
+const FaqGroupsScreen = lazyScreen(() => import('@/features/faq/faq-screens').then((module) => module.FaqGroupsScreen));
 
 export default function FaqRoute() {
   return <FaqGroupsScreen />;

@@ -1,4 +1,6 @@
-import { FunnelAddressScreen } from '@/features/funnel/address/address-screen';
+import { lazyScreen } from '@/ui/screen';
+
+const FunnelAddressScreen = lazyScreen(() => import('@/features/funnel/address/address-screen').then((module) => module.FunnelAddressScreen));
 
 export default function FunnelAddressRoute() {
   return <FunnelAddressScreen />;

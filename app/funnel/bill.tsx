@@ -1,4 +1,6 @@
-import { FunnelBillScreen } from '@/features/funnel/bill/bill-screen';
+import { lazyScreen } from '@/ui/screen';
+
+const FunnelBillScreen = lazyScreen(() => import('@/features/funnel/bill/bill-screen').then((module) => module.FunnelBillScreen));
 
 export default function FunnelBillRoute() {
   return <FunnelBillScreen />;

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { FunnelFormScreen } from '@/features/funnel/form/form-screen';
 import { formRouteParams } from '@/features/funnel/form/use-funnel-form';
+import { lazyScreen } from '@/ui/screen';
+
+const FunnelFormScreen = lazyScreen(() => import('@/features/funnel/form/form-screen').then((module) => module.FunnelFormScreen));
 
 export default function FunnelFormRoute() {
   return <FunnelFormScreen {...formRouteParams(useLocalSearchParams())} />;

@@ -1,4 +1,6 @@
-import { AddressesScreen } from '@/features/account/profile/addresses-screen';
+import { lazyScreen } from '@/ui/screen';
+
+const AddressesScreen = lazyScreen(() => import('@/features/account/profile/addresses-screen').then((module) => module.AddressesScreen));
 
 export default function AddressesRoute() {
   return <AddressesScreen />;

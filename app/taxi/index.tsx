@@ -1,4 +1,6 @@
-import { TaxiHome } from '@/features/taxi/taxi-home';
+import { lazyScreen } from '@/ui/screen';
+
+const TaxiHome = lazyScreen(() => import('@/features/taxi/taxi-home').then((module) => module.TaxiHome));
 
 export default function TaxiHomeRoute() {
   return <TaxiHome />;

@@ -1,15 +1,21 @@
 import { useLocalSearchParams } from 'expo-router';
 
-// Metro inlines requires: the thread (with the chat's rows and composer it
-// pulls in) first runs when it is drawn, one frame after this route mounted.
-import { TicketDetailScreen } from '@/features/tickets/ticket-detail-screen';
 import { trimmedRouteParam } from '@/lib/route-param';
-import { DeferredRoute } from '@/ui/screen';
+import { DeferredRoute, lazyScreen } from '@/ui/screen';
+
+const LOADING_TEST_ID = 'tickets.detail.loading';
+
+// The thread (with the chat's rows and composer it pulls in) is fetched the
+// first time a ticket opens; the same spinner page stands while it loads.
+const TicketDetailScreen = lazyScreen(
+  () => import('@/features/tickets/ticket-detail-screen').then((module) => module.TicketDetailScreen),
+  LOADING_TEST_ID,
+);
 
 export default function TicketDetailRoute() {
   const { id } = useLocalSearchParams();
   return (
-    <DeferredRoute id={trimmedRouteParam(id)} loadingTestID="tickets.detail.loading">
+    <DeferredRoute id={trimmedRouteParam(id)} loadingTestID={LOADING_TEST_ID}>
       {(ticketId) => <TicketDetailScreen ticketId={ticketId} />}
     </DeferredRoute>
   );

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { NewTicketScreen } from '@/features/tickets/new-ticket-screen';
 import { trimmedRouteParam } from '@/lib/route-param';
+import { lazyScreen } from '@/ui/screen';
+
+const NewTicketScreen = lazyScreen(() => import('@/features/tickets/new-ticket-screen').then((module) => module.NewTicketScreen));
 
 export default function NewTicketRoute() {
   const { serviceId } = useLocalSearchParams();

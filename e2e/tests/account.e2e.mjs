@@ -134,11 +134,12 @@ test.describe('sign-in', () => {
   }
 
   test('a production build never puts the echoed code into the address', async ({ page, control, baseURL }) => {
-    await asProductionBuild(page, baseURL);
+    const rewritten = await asProductionBuild(page, baseURL);
     await seedStorage(page);
     await page.goto('/phone');
     await requestCode(page, NEW_PHONE);
     await expect(byId(page, 'auth.otp.screen')).toBeVisible();
+    expect(rewritten, 'one script, the first, carries the flavour setting').toHaveLength(1);
     expect(await control.otp(NEW_PHONE), 'the double echoed a code').toMatch(/^\d{5}$/);
     expect(query(page)).toStrictEqual({ phone: NEW_PHONE });
     await expect(byId(page, 'auth.otp.input')).toHaveValue('');
@@ -148,15 +149,19 @@ test.describe('sign-in', () => {
 /**
  * Serves the same bundle as a production build: its flavour setting reads
  * "production", and its "@double" addresses, which only a local build may
- * resolve, are written out as the addresses they stand for.
+ * resolve, are written out as the addresses they stand for. The settings sit
+ * in the page's first script alone (a screen's own script has none); the
+ * addresses of the scripts that carried them are returned.
  */
 async function asProductionBuild(page, baseURL) {
   const served = `${baseURL}/__double`;
+  const rewritten = [];
   await page.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
     const response = await route.fetch();
     const source = await response.text();
-    const rewritten = source.replace('\\"flavor\\":\\"local\\"', '\\"flavor\\":\\"production\\"').replaceAll('\\"@double', `\\"${served}`);
-    expect(rewritten, 'the bundle carries the flavour setting').not.toBe(source);
-    await route.fulfill({ response, body: rewritten });
+    const body = source.replace('\\"flavor\\":\\"local\\"', '\\"flavor\\":\\"production\\"').replaceAll('\\"@double', `\\"${served}`);
+    if (body !== source) rewritten.push(route.request().url());
+    await route.fulfill({ response, body });
   });
+  return rewritten;
 }

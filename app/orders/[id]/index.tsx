@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { OrderDetailScreen } from '@/features/orders/detail/order-detail-screen';
 import { routeParam } from '@/lib/route-param';
+import { lazyScreen } from '@/ui/screen';
+
+const OrderDetailScreen = lazyScreen(() => import('@/features/orders/detail/order-detail-screen').then((module) => module.OrderDetailScreen));
 
 export default function OrderDetailRoute() {
   const { id, cancel } = useLocalSearchParams();

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { StationScreen } from '@/features/taxi/station/station-screen';
 import { routeParam } from '@/lib/route-param';
+import { lazyScreen } from '@/ui/screen';
+
+const StationScreen = lazyScreen(() => import('@/features/taxi/station/station-screen').then((module) => module.StationScreen));
 
 export default function StationRoute() {
   const { id, lat, long } = useLocalSearchParams();

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { loadTripRoute } from '@/features/taxi/route/route-cache';
-import { TripScreen } from '@/features/taxi/station/station-screen';
 import { routeParam } from '@/lib/route-param';
+import { lazyScreen } from '@/ui/screen';
+
+const TripScreen = lazyScreen(() => import('@/features/taxi/station/station-screen').then((module) => module.TripScreen));
 
 export default function TripRoute() {
   const { id } = useLocalSearchParams();

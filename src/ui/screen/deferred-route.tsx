@@ -1,9 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useThemeMode } from '@/ui/theme';
-
-import { Screen } from './screen';
+import { SpinnerPage } from './spinner-page';
 
 export type DeferredRouteProps = {
   /** The route's id parameter; without one the spinner stays. */
@@ -22,7 +19,6 @@ export type DeferredRouteProps = {
  * here, not when the route file loads. Leaving before the frame cancels it.
  */
 export function DeferredRoute({ id, loadingTestID, children }: DeferredRouteProps) {
-  const { colors } = useThemeMode();
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
@@ -31,16 +27,6 @@ export function DeferredRoute({ id, loadingTestID, children }: DeferredRouteProp
     return () => cancelAnimationFrame(frame);
   }, [id]);
 
-  if (!id || !ready) {
-    return (
-      <Screen enterMotion={false}>
-        <View testID={loadingTestID} style={styles.center}>
-          <ActivityIndicator color={colors.signal} />
-        </View>
-      </Screen>
-    );
-  }
+  if (!id || !ready) return <SpinnerPage testID={loadingTestID} />;
   return children(id);
 }
-
-const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
