@@ -31,6 +31,18 @@ export default function checks(check) {
     assert.equal(missing.json.message, MESSAGES.orderNotFound);
   });
 
+  check('long-list replaces the user\'s orders with that many, paged newest first; a count out of range is refused', async ({ api, control }) => {
+    const { token } = await control.session();
+    const seeded = await control.post('/orders/long-list', { count: 1000 });
+    assert.equal(seeded.count, 1000);
+    const first = (await api('GET', 'v1/services/history?page=1&limit=20', { token })).json.result;
+    assert.deepEqual([first.docs.length, first.docs[0]._id, first.totalPages], [20, seeded.newest, 50]);
+    const last = (await api('GET', 'v1/services/history?page=50&limit=20', { token })).json.result;
+    assert.equal(last.docs.at(-1)._id, seeded.oldest);
+    await assert.rejects(control.post('/orders/long-list', { count: -1 }), /400/);
+    await assert.rejects(control.post('/orders/long-list', { count: 1.5 }), /400/);
+  });
+
   check('order-status moves an order and tells its owner', async ({ api, control, openSocket, nextEvent }) => {
     const { token } = await control.session();
     const { socket, ready } = openSocket(token);

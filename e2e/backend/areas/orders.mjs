@@ -2,7 +2,8 @@
 // order's detail; the quote answer, the hand-over confirmation, gateways and a
 // gateway address, a discount check, the cash destinations, receipt uploads
 // (served back), direct deposits and their withdrawal, cancel reasons and the
-// cancellation, the invoice, and the satisfaction survey.
+// cancellation, the invoice, and the satisfaction survey; a control route
+// replaces a user's orders with a long list.
 import { Buffer } from 'node:buffer';
 
 import { DAY, HOME_ADDRESS, MESSAGES, SEED, WORK_HOURS, ZWNJ } from '../fixtures.mjs';
@@ -460,6 +461,68 @@ function orderControl({ state, data, realtime, body }) {
   return ok({ id: order._id, status: order.status, delivered });
 }
 
+/** Open statuses the long list cycles through, so its cards show several kinds (every one on the active board). */
+const LONG_LIST_STATUSES = ['PENDING', 'AWAITING_QUOTE', 'QUOTE_SUBMITTED', 'QUOTE_APPROVED', 'IN_PROGRESS', 'AWAITING_PAYMENT'];
+/** The most orders one long list holds, so a slip in a caller's count cannot fill the double's memory. */
+const LONG_LIST_MAX = 10_000;
+
+/** The `index`th order of a long list (0 the newest), a minute older than the one before, priced and with a supplier. */
+function longListOrder(userId, index, now) {
+  const at = new Date(now - 30 * DAY - index * 60_000).toISOString();
+  const category = SEED.categories.washer;
+  const price = 1_000_000 + (index % 50) * 10_000;
+  return {
+    _id: `6650a1b2c3d4e5f6${index.toString(16).padStart(8, '0')}`,
+    referenceCode: `SR-${String(200_000 + index)}`,
+    userId,
+    status: LONG_LIST_STATUSES[index % LONG_LIST_STATUSES.length],
+    deliveryType: 'ON_SITE',
+    category: { _id: category, name: 'لباسشویی' },
+    supplier: {
+      _id: '6650a1b2c3d4e5f6005e0001',
+      name: 'تعمیرگاه نوین',
+      agent_first_name: 'رضا',
+      agent_last_name: 'کریمی',
+      agent_phone_number: '09350000002',
+    },
+    price,
+    paymentDetails: {
+      totalPrice: price,
+      partsPrice: price - 400_000,
+      laborPrice: 400_000,
+      quoteNotes: `یادداشت پیشنهاد ${index + 1}`,
+      cashReceiptUrls: [],
+      adjustments: [],
+    },
+    details: {
+      address: { ...HOME_ADDRESS },
+      category: { _id: category, name: 'لباسشویی', isServiceCategory: true, timeRange: { ...WORK_HOURS } },
+      datetime: Math.floor((now + DAY) / 1000),
+      list_answers: [{ name: 'problem', type: 'text', title: 'شرح مشکل', required: true, answerList: [`مشکل شماره ${index + 1}`] }],
+    },
+    unreadCount: index % 7 === 0 ? 1 : 0,
+    createdAt: at,
+    updatedAt: at,
+  };
+}
+
+/**
+ * Replaces the orders of the user of `phone` (else the seeded user) with a
+ * long list of `count` open orders, newest first a minute apart, for
+ * measuring the orders tab at scale. Tells no socket: the tab sees them at
+ * its next read. Gives the ids of the newest and the oldest.
+ */
+function seedLongList({ state, data, body }) {
+  const count = isObject(body) ? body.count : undefined;
+  if (!Number.isInteger(count) || count < 0 || count > LONG_LIST_MAX) return badControl(`count must be a whole number from 0 to ${LONG_LIST_MAX}`);
+  if (body.phone !== undefined && typeof body.phone !== 'string') return badControl('phone must be a text');
+  const userId = typeof body.phone === 'string' ? state.ensureUser(body.phone)._id : SEED.user._id;
+  const now = Date.now();
+  const list = Array.from({ length: count }, (_, index) => longListOrder(userId, index, now));
+  data.orders = [...data.orders.filter((o) => o.userId !== userId), ...list];
+  return ok({ count, newest: list[0]?._id ?? null, oldest: list.at(-1)?._id ?? null });
+}
+
 export default {
   name: 'orders',
   seed(data, { now }) {
@@ -489,5 +552,8 @@ export default {
     { method: 'GET', path: '/v1/services/requests/:id/satisfaction', auth: true, handler: readSurvey },
     { method: 'POST', path: '/v1/services/requests/:id/satisfaction', auth: true, handler: submitSurvey },
   ],
-  control: [{ method: 'POST', path: '/order-status', handler: orderControl }],
+  control: [
+    { method: 'POST', path: '/order-status', handler: orderControl },
+    { method: 'POST', path: '/orders/long-list', handler: seedLongList },
+  ],
 };
