@@ -50,7 +50,11 @@ export function typingStep(
     const next = position - 1;
     return { state: { ...state, position: next }, text: word.slice(0, next), delay: TYPING_DELETE_MS };
   }
+  return { state: { word: nextWord(word, words, random), position: 0, phase: 'typing' }, text: '', delay: TYPING_STEP_MS };
+}
+
+/** The word typed after `word`: another entry of the list whenever it holds one, else the same word again. */
+export function nextWord(word: string, words: readonly string[], random: () => number = Math.random): string {
   const others = words.filter((entry) => entry !== word);
-  const nextWord = others.length > 0 ? pick(others, random) : word;
-  return { state: { word: nextWord, position: 0, phase: 'typing' }, text: '', delay: TYPING_STEP_MS };
+  return others.length > 0 ? pick(others, random) : word;
 }
