@@ -8,3 +8,4 @@ export { hostileJson } from './hostile-json';
 export { secureStore } from './secure-store';
 export { shownToasts } from './toast-recorder';
 export { captureAppState, type AppStateListener } from './app-state';
+export { withQueries } from './with-queries';

@@ -7,6 +7,7 @@ import { secureStore } from '@/testing';
 import {
   applyServerUnread,
   bumpUnread,
+  ChatUnreadStore,
   CHAT_TOAST_COOLDOWN_MS,
   chatUnreadKey,
   countPeerUnread,
@@ -46,7 +47,7 @@ describe('unread counts', () => {
 
   it.each([
     [5, 3, 5, false],
-    [5, 5, 5, true],
+    [5, 5, 5, false],
     [5, 8, 8, true],
   ])('held %p, server %p: keeps %p (listeners called: %p)', (held, server, kept, called) => {
     applyServerUnread('a', held);
@@ -56,6 +57,32 @@ describe('unread counts', () => {
     expect(unreadOf('a')).toBe(kept);
     expect(listener).toHaveBeenCalledTimes(called ? 1 : 0);
     off();
+  });
+
+  // The orders tab feeds every loaded order's count: a write that changes nothing must not
+  // copy the map and redraw every badge, or a long list costs a map per order.
+  it.each<[string, () => void]>([
+    ['a server count equal to the held one', () => applyServerUnread('a', 0)],
+    ['a server count of a malformed value over a held 0', () => applyServerUnread('a', 'x')],
+    ['opening a chat already at 0', () => setViewingServiceChat('a')],
+  ])('%s tells no listener', (_, write) => {
+    applyServerUnread('a', 0);
+    applyServerUnread('b', 2);
+    const listener = jest.fn();
+    const off = onChatUnread(listener);
+    write();
+    bumpUnread('b');
+    off();
+    // The bump is the positive sign that listeners are heard: exactly one call, from it.
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(unreadOf('a', 99)).toBe(0);
+  });
+
+  it('a write that changes nothing gives back the very same map', () => {
+    applyServerUnread('a', 4);
+    const before = ChatUnreadStore.getSnapshot();
+    applyServerUnread('a', 4);
+    expect(ChatUnreadStore.getSnapshot()).toBe(before);
   });
 
   it('bumps from nothing and holds the chat on screen at 0', () => {

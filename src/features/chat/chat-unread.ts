@@ -31,16 +31,21 @@ const counts = createStore<ReadonlyMap<string, number>>(new Map());
 const lastToastAt = new Map<string, number>();
 let viewingKey: string | null = null;
 
+/**
+ * A write that changes nothing is dropped: every write copies the map and
+ * redraws every badge, and the orders tab hands over each loaded order's count.
+ */
 function writeCount(key: string, count: number): void {
+  if (counts.getSnapshot().get(key) === count) return;
   counts.set((held) => new Map(held).set(key, count));
 }
 
-/** Called after every write of a count. */
+/** Called after every write that changes a count. */
 export function onChatUnread(listener: () => void): () => void {
   return counts.subscribe(listener);
 }
 
-/** A new map after every write; lets `useSyncExternalStore` readers of the whole store redraw. */
+/** A new map after every write that changes a count; lets `useSyncExternalStore` readers of the whole store redraw. */
 function getChatUnreadSnapshot(): ReadonlyMap<string, number> {
   return counts.getSnapshot();
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { withQueries } from '@/testing';
 import { designSystemPushPending, markDesignSystemPush } from '@/ui/navigation';
 import { originalColors, originalElevation } from '@/ui/theme';
 
@@ -53,7 +54,7 @@ jest.mock('@/features/orders', () => ({
 jest.mock('@/features/update', () => ({ AppUpdateSheet: mockWindow('appUpdate') }));
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const wrap = (ui: ReactElement) => <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>;
+const wrap = (ui: ReactElement) => withQueries(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { orderCode } from '@/core/format';
 import { t } from '@/core/strings';
 import { ChatUnreadStore, applyServerUnread } from '@/features/chat';
+import { withQueries } from '@/testing';
 import { roleColors } from '@/ui/theme';
 
 import { normalizeOrder, type Order } from '../model/normalize-order';
@@ -27,7 +28,7 @@ const ID = 'orders.item.6650a1b2c3d4e5f60a0b0001';
 const part = (name: string) => screen.queryByTestId(`${ID}.${name}`);
 const onDetails = jest.fn();
 const onChat = jest.fn();
-const draw = (item: Order) => render(<OrderCard item={item} onDetails={onDetails} onChat={onChat} />);
+const draw = (item: Order) => render(withQueries(<OrderCard item={item} onDetails={onDetails} onChat={onChat} />));
 
 beforeEach(() => {
   jest.clearAllMocks();

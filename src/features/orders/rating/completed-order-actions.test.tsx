@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { Linking } from 'react-native';
 
 import { sendJson, withLoopbackServer, type RecordedRequest } from '@/core/api/testing/loopback';
-import { secureStore, shownToasts } from '@/testing';
+import { secureStore, shownToasts, withQueries } from '@/testing';
 
 import { COMPLETED_ACTIONS_TEXT, CompletedOrderActions } from './completed-order-actions';
 import { rememberSatisfaction, resetSatisfaction } from './satisfaction';
@@ -71,7 +71,7 @@ afterEach(() => {
 describe('completed order actions', () => {
   it('with survey questions: the stars are held, the survey follows, and its finish posts both at once', async () => {
     serve({ [`GET ${SURVEY}`]: ok(form('pending')), [`POST ${SURVEY}`]: ok(form('submitted')) });
-    render(<CompletedOrderActions order={{ key: KEY }} />);
+    render(withQueries(<CompletedOrderActions order={{ key: KEY }} />));
     press(await screen.findByTestId(id('rateTech')));
     expect(await screen.findByText('به نحوه کار رضا کریمی از ۱ تا ۵ امتیاز دهید.')).toBeTruthy();
     press(tech('star.4'));
@@ -109,7 +109,7 @@ describe('completed order actions', () => {
 
   it('without survey questions the stars are sent at once and the server’s message shows', async () => {
     serve({ [`GET ${SURVEY}`]: ok(form('pending', { questions: [] })), [`POST ${SURVEY}`]: ok(form('submitted'), 'ممنون از شما') });
-    render(<CompletedOrderActions order={{ key: KEY }} />);
+    render(withQueries(<CompletedOrderActions order={{ key: KEY }} />));
     press(await screen.findByTestId(id('rateTech')));
     await screen.findByText('به نحوه کار رضا کریمی از ۱ تا ۵ امتیاز دهید.');
     press(tech('star.5'));
@@ -124,7 +124,7 @@ describe('completed order actions', () => {
     // The card reads a pending survey; the sheet reads the survey again as it opens, and learns otherwise.
     const replies = [ok(form('pending')), ok(form('ineligible'))];
     serve({ [`GET ${SURVEY}`]: (q, r) => (replies.length > 1 ? replies.shift()! : replies[0])(q, r) });
-    render(<CompletedOrderActions order={{ key: KEY }} />);
+    render(withQueries(<CompletedOrderActions order={{ key: KEY }} />));
     press(await screen.findByTestId(id('rateTech')));
     expect(await screen.findByText(TECH_RATING_TEXT.ineligible)).toBeTruthy();
     press(tech('star.5'));
@@ -133,7 +133,7 @@ describe('completed order actions', () => {
 
   it('a cached answered survey shows the invoice alone at once, without a request', () => {
     rememberSatisfaction(KEY, { surveyStatus: 'submitted' });
-    render(<CompletedOrderActions order={{ key: KEY }} />);
+    render(withQueries(<CompletedOrderActions order={{ key: KEY }} />));
     expect(screen.getByTestId(id('invoice'))).toBeTruthy();
     expect(screen.queryByText(COMPLETED_ACTIONS_TEXT.loading)).toBeNull();
     expect(screen.queryByTestId(id('rateTech'))).toBeNull();
@@ -141,7 +141,7 @@ describe('completed order actions', () => {
 
   it('a failed survey read offers a retry, which reads again', async () => {
     serve({ [`GET ${SURVEY}`]: (_q, r) => sendJson(r, 500, { message: 'خطای داخلی سرور' }) });
-    render(<CompletedOrderActions order={{ key: KEY }} />);
+    render(withQueries(<CompletedOrderActions order={{ key: KEY }} />));
     expect(await screen.findByTestId(id('retry'))).toBeTruthy();
     expect(shownToasts()).toStrictEqual([['error', 'خطای داخلی سرور']]);
     serve({ [`GET ${SURVEY}`]: ok(form('pending')) });
@@ -160,7 +160,7 @@ describe('completed order actions', () => {
 
     it('opens the invoice page; a press while it opens does nothing', async () => {
       serve({ [`GET ${INVOICE}`]: (_q, r) => held.push(r) });
-      render(<CompletedOrderActions order={{ key: KEY }} />);
+      render(withQueries(<CompletedOrderActions order={{ key: KEY }} />));
       press(id('invoice'));
       press(id('invoice'));
       await waitFor(() => expect(held).toHaveLength(1));
@@ -176,7 +176,7 @@ describe('completed order actions', () => {
       ['the server’s refusal', (_q, r) => sendJson(r, 409, { success: false, message: 'فاکتور این سفارش هنوز صادر نشده است' }), 'فاکتور این سفارش هنوز صادر نشده است'],
     ])('opens nothing for %s and says why', async (_name, reply, text) => {
       serve({ [`GET ${INVOICE}`]: reply });
-      render(<CompletedOrderActions order={{ key: KEY }} />);
+      render(withQueries(<CompletedOrderActions order={{ key: KEY }} />));
       press(id('invoice'));
       await waitFor(() => expect(shownToasts()).toStrictEqual([['error', text]]));
       expect(open).not.toHaveBeenCalled();

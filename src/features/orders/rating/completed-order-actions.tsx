@@ -1,3 +1,4 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -34,6 +35,9 @@ function invoiceErrorText(error: unknown): string {
   return apiErrorText(error, COMPLETED_ACTIONS_TEXT.invoiceFailed);
 }
 
+/** One invoice opening per order at a time, from the card or the detail. */
+const invoiceOpenKey = (key: string) => ['orders', 'invoice', key] as const;
+
 export type CompletedOrderActionsProps = {
   order: Pick<Order, 'key'>;
   /** A bar fixed to the screen's bottom edge (the order detail) instead of a block under the card. */
@@ -58,8 +62,6 @@ export function CompletedOrderActions({ order, pinned = false }: CompletedOrderA
   const [pending, setPending] = useState<PendingScore | null>(null);
   const [tech, setTech] = useState({ shown: false, mounted: false });
   const [survey, setSurvey] = useState({ shown: false, mounted: false });
-  const [opening, setOpening] = useState(false);
-  const openingRef = useRef(false);
   const surveyFollows = useRef(false);
   const formRef = useRef(form);
   useEffect(() => {
@@ -150,18 +152,17 @@ export function CompletedOrderActions({ order, pinned = false }: CompletedOrderA
     else setTech({ shown: true, mounted: true });
   };
 
-  const openInvoice = async () => {
-    if (openingRef.current) return;
-    openingRef.current = true;
-    setOpening(true);
-    try {
-      await openResolvedUrl(() => fetchServiceReceiptUrl(key));
-    } catch (error) {
-      toast.error(invoiceErrorText(error));
-    } finally {
-      openingRef.current = false;
-      setOpening(false);
-    }
+  const client = useQueryClient();
+  const invoiceOpen = useMutation({
+    mutationKey: invoiceOpenKey(key),
+    mutationFn: () => openResolvedUrl(() => fetchServiceReceiptUrl(key)),
+    onError: (error) => toast.error(invoiceErrorText(error)),
+  });
+  const opening = invoiceOpen.isPending;
+  const openInvoice = () => {
+    // Answers at once, so a second press in the same frame opens nothing.
+    if (client.isMutating({ mutationKey: invoiceOpenKey(key) }) > 0) return;
+    invoiceOpen.mutate();
   };
 
   let content;
@@ -181,7 +182,7 @@ export function CompletedOrderActions({ order, pinned = false }: CompletedOrderA
         variant="quiet"
         loading={opening}
         disabled={opening}
-        onPress={() => void openInvoice()}
+        onPress={openInvoice}
         style={s.half}
         testID={`${prefix}.invoice`}
       />

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
 
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
-import { secureStore, shownToasts } from '@/testing';
+import { secureStore, shownToasts, withQueries } from '@/testing';
 
 import { resetSatisfaction } from './satisfaction';
 import { SURVEY_SCORE_ID } from './score-row';
@@ -42,7 +43,7 @@ describe('SurveyWizardSheet', () => {
     });
     const onSubmitted = jest.fn();
     const onClose = jest.fn();
-    render(<SurveyWizardSheet visible requestId="o1" onSubmitted={onSubmitted} onClose={onClose} />);
+    render(withQueries(<SurveyWizardSheet visible requestId="o1" onSubmitted={onSubmitted} onClose={onClose} />));
     expect(await screen.findByText('وقت‌شناسی')).toBeTruthy();
     expect(screen.getByTestId(`${SURVEY_SCORE_ID}.5`).props.accessibilityState).toMatchObject({ selected: true });
     press(SURVEY_WIZARD_IDS.next);
@@ -55,9 +56,30 @@ describe('SurveyWizardSheet', () => {
     expect(onSubmitted.mock.calls).toStrictEqual([[{ surveyStatus: 'submitted' }]]);
   });
 
+  it('a second press while the post is out sends nothing, the finish draws busy, and the reply closes the sheet', async () => {
+    const heldPosts: ServerResponse[] = [];
+    server.handle((request, response) => {
+      if (request.method === 'POST') heldPosts.push(response);
+      else sendJson(response, 200, { success: true, result: { surveyStatus: 'pending', surveyVersionId: 'v2', questions: [QUESTIONS[1]] } });
+    });
+    const onClose = jest.fn();
+    render(withQueries(<SurveyWizardSheet visible requestId="o1" pendingScore={{ overallRating: 5 }} onClose={onClose} />));
+    expect(await screen.findByText('وقت‌شناسی')).toBeTruthy();
+    press(`${SURVEY_SCORE_ID}.3`);
+    press(SURVEY_WIZARD_IDS.next);
+    press(SURVEY_WIZARD_IDS.next);
+    await waitFor(() => expect(heldPosts).toHaveLength(1));
+    expect(screen.getByTestId(SURVEY_WIZARD_IDS.next).props.accessibilityState).toMatchObject({ busy: true });
+    press(SURVEY_WIZARD_IDS.skip);
+    sendJson(heldPosts.pop()!, 200, { success: true, message: 'ثبت شد', result: { surveyStatus: 'submitted' } });
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(posts()).toStrictEqual([{ overallRating: 5, surveyVersionId: 'v2', answers: { time: 3 } }]);
+    expect(shownToasts()).toStrictEqual([['success', 'ثبت شد']]);
+  });
+
   it('without stars held or stored, the finish refuses and sends nothing', async () => {
     answer({ surveyStatus: 'pending', surveyVersionId: 'v2', questions: [QUESTIONS[1]] });
-    render(<SurveyWizardSheet visible requestId="o1" onClose={() => {}} />);
+    render(withQueries(<SurveyWizardSheet visible requestId="o1" onClose={() => {}} />));
     expect(await screen.findByText('وقت‌شناسی')).toBeTruthy();
     press(SURVEY_WIZARD_IDS.skip);
     expect(shownToasts()).toStrictEqual([['error', SURVEY_TEXT.requiredQuestion]]);

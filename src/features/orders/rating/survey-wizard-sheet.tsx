@@ -1,4 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +10,7 @@ import { AppText } from '@/ui/text';
 import { createStyles, space, touchMin } from '@/ui/tokens';
 import { toast } from '@/ui/toast';
 
-import { SATISFACTION_PREVIEW_REQUEST_ID, sortedQuestions, submitSatisfaction, type SatisfactionForm } from './satisfaction';
+import { SATISFACTION_PREVIEW_REQUEST_ID, sortedQuestions, submitSatisfaction, type SatisfactionForm, type SatisfactionInput } from './satisfaction';
 import { ScoreRow } from './score-row';
 import {
   SURVEY_SCALE,
@@ -41,6 +42,9 @@ export const SURVEY_WIZARD_IDS = {
 
 const SIDE = 36;
 
+/** One survey post per order at a time, whichever sheet sent it. */
+const surveyPostKey = (requestId: string) => ['orders', 'survey', requestId] as const;
+
 export type SurveyWizardSheetProps = {
   visible: boolean;
   onClose: () => void;
@@ -64,8 +68,22 @@ export function SurveyWizardSheet({
   const questions = useMemo(() => sortedQuestions(form), [form]);
   const [page, setPage] = useState(0);
   const [answers, setAnswers] = useState<SurveyAnswers>({});
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
+  const client = useQueryClient();
+  // The outcome's toast, hand-over and closing sit in the hook's options, so they happen even
+  // when the sheet's host has gone meanwhile, as they always have.
+  const post = useMutation({
+    mutationKey: surveyPostKey(requestId),
+    mutationFn: (input: SatisfactionInput) => submitSatisfaction(requestId, input),
+    onSuccess: (done) => {
+      toast.success(done.message);
+      onSubmitted?.(done.form);
+      onClose();
+    },
+    onError: (failure) => toast.error(satisfactionErrorText(failure)),
+  });
+  const submitting = post.isPending;
+  // Answers at once, so a second press in the same frame sends nothing.
+  const posting = () => client.isMutating({ mutationKey: surveyPostKey(requestId) }) > 0;
 
   // Every form that arrives while open starts again on page 1 with the stored answers
   // (the reader drops its form at each opening, so the same cached form counts again).
@@ -83,26 +101,14 @@ export function SurveyWizardSheet({
   const ready = !loading && error === null && questions.length > 0 && !submitting;
   const last = page >= questions.length - 1;
 
-  const finish = async (formed: SurveyAnswers) => {
+  const finish = (formed: SurveyAnswers) => {
     const outcome = surveyFinish(questions, formed, form, pendingScore);
     if (outcome.kind === 'refuse') {
       toast.error(outcome.text);
       if (outcome.page !== undefined) setPage(outcome.page);
       return;
     }
-    running.current = true;
-    setSubmitting(true);
-    try {
-      const done = await submitSatisfaction(requestId, outcome.input);
-      toast.success(done.message);
-      onSubmitted?.(done.form);
-      onClose();
-    } catch (failure) {
-      toast.error(satisfactionErrorText(failure));
-    } finally {
-      running.current = false;
-      setSubmitting(false);
-    }
+    post.mutate(outcome.input);
   };
 
   const apply = (move: SurveyMove) => {
@@ -112,15 +118,15 @@ export function SurveyWizardSheet({
     }
     setAnswers(move.answers);
     if (move.kind === 'page') setPage(move.page);
-    else void finish(move.answers);
+    else finish(move.answers);
   };
 
   const next = () => {
-    if (!question || running.current || typeof score !== 'number') return;
+    if (!question || posting() || typeof score !== 'number') return;
     apply(surveyNext(questions, page, answers, score));
   };
   const skip = () => {
-    if (!question || running.current) return;
+    if (!question || posting()) return;
     apply(surveySkip(questions, page, answers));
   };
 

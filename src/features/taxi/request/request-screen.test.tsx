@@ -6,12 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
 import { encodePolyline } from '@/features/map/testing/encode-polyline';
 import { MAP_BUILD_SETTINGS } from '@/features/map/testing/map-build-settings';
-import { secureStore, shownToasts } from '@/testing';
+import { secureStore, shownToasts, withQueries } from '@/testing';
 
 import type { TaxiStation } from '../taxi-client';
 import { deviceLocation } from '../testing/device-location';
 import { drawnMaps, lastMap } from '../testing/drawn-maps';
-import { withQueries } from '../testing/with-queries';
 import { REQUEST_FLOW_TEXT } from './request-flow';
 import { RequestScreen } from './request-screen';
 import { REQUEST_SHEET_TEXT } from './request-sheet';

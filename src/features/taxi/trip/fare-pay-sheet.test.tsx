@@ -3,10 +3,9 @@ import { Linking } from 'react-native';
 
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
 import { createQueryClient } from '@/core/query';
-import { secureStore, shownToasts } from '@/testing';
+import { secureStore, shownToasts, withQueries } from '@/testing';
 
 import type { TaxiTrip } from '../taxi-client';
-import { withQueries } from '../testing/with-queries';
 import { FARE_PAY_TEXT, FarePaySheet } from './fare-pay-sheet';
 
 const store = secureStore();

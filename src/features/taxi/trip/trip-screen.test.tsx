@@ -5,11 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
 import { setRealtimeConnected } from '@/core/realtime/bus';
-import { secureStore, shownToasts } from '@/testing';
+import { secureStore, shownToasts, withQueries } from '@/testing';
 
 import { notifyTaxiTripChanged } from '../realtime';
 import type { TaxiTrip } from '../taxi-client';
-import { withQueries } from '../testing/with-queries';
 import { FARE_PAY_TEXT } from './fare-pay-sheet';
 import { PASSENGER_SURVEY_TEXT } from './passenger-survey';
 import { TRIP_POLL_MS } from './use-trip';
