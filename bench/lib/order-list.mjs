@@ -176,6 +176,7 @@ async function orderListOnce(browser, { url, backend, count, seed, timeoutMs }) 
     const taskMs = tasks.reduce((sum, task) => sum + task.ms, 0);
     return {
       heapPerOrderKb: Math.round(((fullHeap - emptyHeap) / count / 1024) * 100) / 100,
+      listHeapKb: Math.round((fullHeap - emptyHeap) / 1024),
       emptyHeapMb: mb(emptyHeap),
       firstDrawMb: mb(emptyHeap - coldHeap),
       pagesAppended: appended,
@@ -212,6 +213,7 @@ export async function measureOrderList(browser, { url, backend, seed, timeoutMs,
       orders: count,
       runs,
       heapPerOrderKb: of('heapPerOrderKb'),
+      listHeapKb: of('listHeapKb'),
       pagesAppended: of('pagesAppended'),
       cardsDrawn: of('cardsDrawn'),
       longTasks: of('longTasks'),
@@ -225,6 +227,12 @@ export async function measureOrderList(browser, { url, backend, seed, timeoutMs,
     };
   }
   const long = result[Math.max(...counts)];
+  const short = result[Math.min(...counts)];
+  // What one more order costs: the heap between the shortest and the longest
+  // list over the orders between them, so what the tab pays once whatever its
+  // length (the drawn window of cards, code first run while paging) is left out.
+  result.heapPerExtraOrderKb =
+    long === short ? null : Math.round(((long.listHeapKb.median - short.listHeapKb.median) / (long.orders - short.orders)) * 100) / 100;
   result.goal = {
     orders: long.orders,
     longTaskMs: GOAL.longTaskMs,
@@ -240,7 +248,7 @@ const spread = (summary, unit = '') =>
 
 /** The orders-tab rows of the printed table: one column per list length. */
 export function formatOrderList(orderList) {
-  const { goal, ...byCount } = orderList;
+  const { goal, heapPerExtraOrderKb, ...byCount } = orderList;
   const lists = Object.values(byCount).sort((a, b) => b.orders - a.orders);
   const rows = [
     ['orders tab, median (min–max)', ...lists.map((list) => `${number.format(list.orders)} orders, ${list.runs} loads`)],
@@ -254,6 +262,10 @@ export function formatOrderList(orderList) {
   ];
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   const line = (row) => row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+  const extra =
+    heapPerExtraOrderKb === null || heapPerExtraOrderKb === undefined
+      ? []
+      : [`heap per order beyond the shortest list (medians): ${number.format(heapPerExtraOrderKb)} KB`];
   const verdict = `goal at ${number.format(goal.orders)} orders (no long task over ${goal.longTaskMs} ms, heap per order ≤ ${goal.heapPerOrderKb} KB): ${goal.met ? 'met' : 'not met'}`;
-  return [line(rows[0]), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.slice(1).map(line), verdict].join('\n');
+  return [line(rows[0]), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.slice(1).map(line), ...extra, verdict].join('\n');
 }
