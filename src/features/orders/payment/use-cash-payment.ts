@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -5,8 +6,10 @@ import type { Order } from '../model/normalize-order';
 import { submitCashPayment, toastFailure } from '../detail/order-detail-actions';
 import { chooseBankCard, pickedReceiptImages, storedReceiptImages, type ReceiptImage } from '../detail/order-detail-rules';
 import { CASH_TEXT } from '../detail/order-detail-text';
-import { cancelDirectDeposit, fetchCashDestinations } from '../model/orders-client';
+import { cancelDirectDeposit } from '../model/orders-client';
 import type { ActionGate, Run } from '../detail/use-order-actions';
+import { useEachFailure } from '../detail/use-each-failure';
+import { cashDestinationsQuery } from './payment-queries';
 import type { BankCard, CashDestinations } from './payment-records';
 
 export type CashPaymentState = {
@@ -35,9 +38,6 @@ export type CashPaymentState = {
  */
 export function useCashPayment(id: string | undefined, held: () => Order | null, gate: ActionGate, run: Run, code: () => string): CashPaymentState {
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [kind, setKind] = useState<CashDestinations['kind']>('company');
-  const [cards, setCards] = useState<BankCard[]>([]);
-  const [cardsLoading, setCardsLoading] = useState(false);
   const [chosenCard, setChosenCard] = useState<string | null>(null);
   const [receipts, setReceipts] = useState<ReceiptImage[]>([]);
   const [cancelOpen, setCancelOpen] = useState(false);
@@ -46,30 +46,34 @@ export function useCashPayment(id: string | undefined, held: () => Order | null,
     latest.current = { chosenCard, receipts };
   });
 
+  const destinations = useQuery(cashDestinationsQuery(id ?? ''));
+  // The card of the newest opening's edit, chosen when its reply lists it.
+  const [preferred, setPreferred] = useState<string | undefined>(undefined);
+  // Each reply that lands chooses again and a failure chooses none (set while drawing, as React
+  // advises for a value that follows another); a reply the cache dropped stamps neither time.
+  const [seen, setSeen] = useState({ data: destinations.dataUpdatedAt, error: destinations.errorUpdateCount });
+  if (destinations.dataUpdatedAt !== seen.data) {
+    setSeen((last) => ({ ...last, data: destinations.dataUpdatedAt }));
+    setChosenCard(chooseBankCard(destinations.data.cards, preferred));
+  }
+  if (destinations.errorUpdateCount !== seen.error) {
+    setSeen((last) => ({ ...last, error: destinations.errorUpdateCount }));
+    setChosenCard(null);
+  }
+  useEachFailure(destinations, (error) => toastFailure(error, CASH_TEXT.destinationsFailed));
+
+  const { refetch } = destinations;
   const openCashPay = useCallback(
     (edit: boolean) => {
       if (!id) return;
       const order = held();
       setReceipts(edit && order ? storedReceiptImages(order.cashReceiptUrls) : []);
       setSheetOpen(true);
-      setCardsLoading(true);
-      const preferred = edit ? order?.cashBankCardId : undefined;
-      // Two openings in quick succession both read; the reply that arrives last wins.
-      fetchCashDestinations(id)
-        .then(
-          (destinations) => {
-            setKind(destinations.kind);
-            setCards(destinations.cards);
-            setChosenCard(chooseBankCard(destinations.cards, preferred));
-          },
-          (error: unknown) => {
-            toastFailure(error, CASH_TEXT.destinationsFailed);
-            setCards([]);
-          },
-        )
-        .finally(() => setCardsLoading(false));
+      setPreferred(edit ? order?.cashBankCardId : undefined);
+      // A read still out from an earlier opening is dropped; failures toast through useEachFailure.
+      void refetch();
     },
-    [id, held],
+    [id, held, refetch],
   );
 
   const pickReceipt = useCallback(() => {
@@ -107,9 +111,10 @@ export function useCashPayment(id: string | undefined, held: () => Order | null,
 
   return {
     sheetOpen,
-    kind,
-    cards,
-    cardsLoading,
+    kind: destinations.data.kind,
+    // A failed read shows no card; the kind stays the one last read.
+    cards: destinations.isError ? [] : destinations.data.cards,
+    cardsLoading: destinations.isFetching,
     chosenCard,
     receipts,
     cancelOpen,
