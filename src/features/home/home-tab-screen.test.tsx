@@ -23,6 +23,12 @@ jest.mock('@/ui/icon', () => ({ ...jest.requireActual('@/ui/icon'), Icon: () => 
 // The sheet host cannot present under the test renderer; the account's sheets draw through its stand-in.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
 jest.mock('@/ui/hosted-sheet', () => require('@/features/account/testing/sheet-mock'));
+// Jest runs no import(), so the address sheets' loaders hand over their modules directly.
+jest.mock('@/features/account', () => ({
+  ...jest.requireActual('@/features/account'),
+  loadAddressPickerSheet: async () => jest.requireActual('@/features/account/address/address-picker-sheet').AddressPickerSheet,
+  loadLocationPickerSheet: async () => jest.requireActual('@/features/account/address/location-picker-sheet').LocationPickerSheet,
+}));
 jest.mock('expo-router', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   return {

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { loadOnce } from '@/lib/load-once';
+
 import { SpinnerPage } from './spinner-page';
 
 /**
@@ -20,25 +22,16 @@ import { SpinnerPage } from './spinner-page';
  * fetches again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, loadingTestID?: string): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const start = () =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const code = loadOnce(load);
 
   function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState(() => loaded);
+    const [Screen, setScreen] = useState(() => code.held());
     const [failure, setFailure] = useState<{ error: unknown }>();
 
     useEffect(() => {
       if (Screen) return;
       let live = true;
-      start().then(
+      code.start().then(
         (screen) => live && setScreen(() => screen),
         (error: unknown) => live && setFailure({ error }),
       );
