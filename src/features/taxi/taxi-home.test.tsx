@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
 
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
 import { setRealtimeConnected } from '@/core/realtime/bus';
 import { resetSignInState } from '@/core/session/use-auth-session';
-import { secureStore } from '@/testing';
+import { secureStore, withQueries } from '@/testing';
 
 import { notifyTaxiTripChanged } from './realtime';
 import type { DriveRoute } from './route/road-route';
@@ -57,7 +58,10 @@ const server = withLoopbackServer({ settings: (origin) => ({ authBaseUrl: origin
 let status: { code: number; body: unknown };
 let active: { code: number; body: unknown };
 let pending: unknown;
+let heldPending: ServerResponse[];
 
+/** Set as `pending` to hold the pending-review replies in `heldPending`. */
+const HOLD = Symbol('hold');
 const ok = (result?: unknown) => (result === undefined ? { success: true } : { success: true, result });
 const count = (path: string) => server.requests.filter((r) => r.path === path).length;
 const lastTrip = () => mockTrips[mockTrips.length - 1];
@@ -76,17 +80,21 @@ beforeEach(() => {
   status = { code: 200, body: ok({ enabled: true, message: null }) };
   active = { code: 200, body: ok() };
   pending = undefined;
+  heldPending = [];
   server.handle((request, response) => {
     if (request.path === '/v1/taxi/status') return sendJson(response, status.code, status.body);
     if (request.path === '/v1/taxi/trips/active') return sendJson(response, active.code, active.body);
-    if (request.path === '/v1/taxi/trips/pending-review') return sendJson(response, 200, ok(pending));
+    if (request.path === '/v1/taxi/trips/pending-review') {
+      if (pending === HOLD) return void heldPending.push(response);
+      return sendJson(response, 200, ok(pending));
+    }
     return sendJson(response, 500, {});
   });
 });
 
 describe('views', () => {
   it('a guest sees the check caption until the status read ends, then the request view, with no trip read', async () => {
-    render(<TaxiHome />);
+    render(withQueries(<TaxiHome />));
     expect(screen.getByText(TAXI_HOME_TEXT.checking)).toBeTruthy();
     await waitFor(() => expect(screen.getByText('request')).toBeTruthy());
     expect(count('/v1/taxi/trips/active')).toBe(0);
@@ -94,7 +102,7 @@ describe('views', () => {
 
   it('a guest sees the service-off notice with the server message', async () => {
     status = { code: 200, body: ok({ enabled: false, message: 'تا فردا تعطیل است' }) };
-    render(<TaxiHome />);
+    render(withQueries(<TaxiHome />));
     await waitFor(() => expect(screen.getByText(TAXI_HOME_TEXT.offTitle)).toBeTruthy());
     expect(screen.getByText('تا فردا تعطیل است')).toBeTruthy();
   });
@@ -104,7 +112,7 @@ describe('views', () => {
     saveTripRoute(ROUTE, { tripId: 'open-1' });
     status = { code: 200, body: ok({ enabled: false }) };
     active = { code: 200, body: ok({ _id: 'open-1', status: 'ON_BOARD' }) };
-    render(<TaxiHome />);
+    render(withQueries(<TaxiHome />));
     await waitFor(() => expect(screen.getByText('trip:open-1')).toBeTruthy());
     expect(lastTrip().route).toStrictEqual(ROUTE);
   });
@@ -112,7 +120,7 @@ describe('views', () => {
   it('a failed first status read still leaves "loading" for the request view', async () => {
     signIn();
     status = { code: 500, body: {} };
-    render(<TaxiHome />);
+    render(withQueries(<TaxiHome />));
     await waitFor(() => expect(screen.getByText('request')).toBeTruthy());
   });
 });
@@ -120,7 +128,7 @@ describe('views', () => {
 describe('the held trip', () => {
   it('a created trip shows at once with the route the request screen held, without another read', async () => {
     signIn();
-    render(<TaxiHome />);
+    render(withQueries(<TaxiHome />));
     await waitFor(() => expect(screen.getByText('request')).toBeTruthy());
     const reads = count('/v1/taxi/trips/active');
     act(() => mockCreators[mockCreators.length - 1]('new-1', ROUTE));
@@ -132,7 +140,7 @@ describe('the held trip', () => {
   it('stays after the trip leaves the open statuses and through a failed read; settling forgets its route and a pending review brings it back', async () => {
     signIn();
     active = { code: 200, body: ok({ _id: 'open-1', status: 'DROPPED_OFF' }) };
-    render(<TaxiHome />);
+    render(withQueries(<TaxiHome />));
     await waitFor(() => expect(screen.getByText('trip:open-1')).toBeTruthy());
     saveTripRoute(ROUTE, { tripId: 'open-1' });
 
@@ -156,10 +164,43 @@ describe('the held trip', () => {
     await waitFor(() => expect(screen.getByText('trip:open-1')).toBeTruthy());
   });
 
+  it('a signed-in passenger is offered no request until the first load has found no trip', async () => {
+    signIn();
+    pending = HOLD;
+    render(withQueries(<TaxiHome />));
+    await waitFor(() => expect(heldPending).toHaveLength(1));
+    expect(screen.getByText(TAXI_HOME_TEXT.checking)).toBeTruthy();
+    expect(mockCreators).toStrictEqual([]);
+    sendJson(heldPending.shift()!, 200, ok());
+    await waitFor(() => expect(screen.getByText('request')).toBeTruthy());
+  });
+
+  it('a pending-review reply that lands after a trip was created leaves the new trip on screen', async () => {
+    signIn();
+    render(withQueries(<TaxiHome />));
+    await waitFor(() => expect(screen.getByText('request')).toBeTruthy());
+    pending = HOLD;
+
+    act(() => notifyTaxiTripChanged(undefined));
+    await waitFor(() => expect(heldPending).toHaveLength(1));
+    act(() => mockCreators[mockCreators.length - 1]('new-1', ROUTE));
+    expect(screen.getByText('trip:new-1')).toBeTruthy();
+    const shown = mockTrips.length;
+    sendJson(heldPending.shift()!, 200, ok({ _id: 'old-1', canReview: true }));
+    // Read again on the next event: the new trip is what the server holds, and stays shown throughout.
+    active = { code: 200, body: ok({ _id: 'new-1', status: 'REQUESTED' }) };
+    pending = undefined;
+    act(() => notifyTaxiTripChanged(undefined));
+    await waitFor(() => expect(count('/v1/taxi/trips/active')).toBe(3));
+    await waitFor(() => expect(mockTrips.length).toBeGreaterThan(shown));
+    expect(mockTrips.slice(shown).map((props) => props.id)).not.toContain('old-1');
+    expect(screen.getByText('trip:new-1')).toBeTruthy();
+  });
+
   it('a failed read with no trip held shows the request view', async () => {
     signIn();
     active = { code: 500, body: {} };
-    render(<TaxiHome />);
+    render(withQueries(<TaxiHome />));
     await waitFor(() => expect(screen.getByText('request')).toBeTruthy());
     expect(count('/v1/taxi/trips/pending-review')).toBe(0);
   });
@@ -171,7 +212,7 @@ describe('polls', () => {
 
   it('reads the status every 30 s whatever the connection, and the active trip every 20 s only while it is down', async () => {
     signIn();
-    render(<TaxiHome />);
+    render(withQueries(<TaxiHome />));
     await waitFor(() => expect(screen.getByText('request')).toBeTruthy());
     expect([count('/v1/taxi/status'), count('/v1/taxi/trips/active')]).toStrictEqual([1, 1]);
 
@@ -179,7 +220,7 @@ describe('polls', () => {
     await waitFor(() => expect(count('/v1/taxi/status')).toBe(2));
     expect(count('/v1/taxi/trips/active')).toBe(1);
 
-    setRealtimeConnected(false);
+    act(() => setRealtimeConnected(false));
     act(() => jest.advanceTimersByTime(ACTIVE_TRIP_POLL_MS));
     await waitFor(() => expect(count('/v1/taxi/trips/active')).toBe(2));
     expect(count('/v1/taxi/status')).toBe(2);

@@ -1,8 +1,9 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { shouldPollOrders } from '@/core/realtime/bus';
+import { USER_QUERY_ROOT, useInvalidateOn, usePollWhileOffline } from '@/core/query';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { AppButton } from '@/ui/buttons';
 import { EmptyState } from '@/ui/empty-state';
@@ -54,116 +55,121 @@ function ServiceOffScreen({ message }: { message?: string | null }) {
   );
 }
 
+/** What one read of the passenger's trips found. */
+type ActiveRead =
+  | { kind: 'open'; id: string }
+  | { kind: 'review'; id: string }
+  /** No open trip, while a trip is held: the held one stays. */
+  | { kind: 'kept' }
+  | { kind: 'none' };
+
+type HeldTrip = { id: string; route: DriveRoute | null };
+
+const STATUS_KEY = ['taxi', 'status'] as const;
+const ACTIVE_KEY = [USER_QUERY_ROOT, 'taxi', 'active'] as const;
+
+/** A status reply without a payload counts as not yet loaded, so it is kept apart from a read that failed. */
+async function readStatus(): Promise<{ status: TaxiServiceStatus | undefined }> {
+  return { status: serviceStatusOf(await fetchTaxiStatus()) };
+}
+
+/**
+ * The open trip, else (only while no trip is held) a finished one waiting
+ * for the passenger's rating. A failed pending-review read counts as none;
+ * a failed active-trip read fails the whole read.
+ */
+async function readActive(heldId: string | null): Promise<ActiveRead> {
+  const activeId = openTripIdOf(await fetchActiveTrip());
+  if (activeId) return { kind: 'open', id: activeId };
+  if (heldId) return { kind: 'kept' };
+  const pending = await fetchPendingReview().catch(() => undefined);
+  const pendingId = tripIdOf(pending);
+  return pendingId && (pending as { canReview?: unknown }).canReview === true ? { kind: 'review', id: pendingId } : { kind: 'none' };
+}
+
 /**
  * "/taxi": the passenger's open (or still unrated) trip, the service-off
- * notice, or the request flow. The held trip id outlives reads that find no
+ * notice, or the request flow. The held trip outlives reads that find no
  * open trip, a failed one included, so the trip being followed stays on screen
- * until its settle handler lets it go.
+ * until its settle handler lets it go. Taking up a trip (a creation) or
+ * letting it go drops a read still under way: it began before, and would put
+ * back what the passenger has just left.
  */
 export function TaxiHome() {
   const s = useStyles();
+  const client = useQueryClient();
   const { ready, loggedIn } = useAuthSession();
-  const [service, setService] = useState<TaxiServiceStatus | null | undefined>(undefined);
-  const [shownId, setShownId] = useState<string | null | undefined>(undefined);
-  const [heldRoute, setHeldRoute] = useState<DriveRoute | null>(null);
-  const heldId = useRef<string | null>(null);
-  const routeRef = useRef<DriveRoute | null>(null);
+  const [focused, setFocused] = useState(false);
+  const focusedNow = useRef(false);
+  const [held, setHeld] = useState<HeldTrip | null>(null);
+  const heldNow = useRef<HeldTrip | null>(null);
+  const signedIn = ready && loggedIn;
 
-  const holdRoute = (route: DriveRoute | null) => {
-    routeRef.current = route;
-    setHeldRoute(route);
-  };
+  const hold = useCallback((next: HeldTrip | null) => {
+    heldNow.current = next;
+    setHeld(next);
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
-      let focused = true;
-      const read = async () => {
-        try {
-          const status = serviceStatusOf(await fetchTaxiStatus());
-          if (!focused) return;
-          setService(status);
-        } catch {
-          if (focused) setService((held) => (held === undefined ? null : held));
-        }
-      };
-      void read();
-      const timer = setInterval(() => void read(), TAXI_STATUS_POLL_MS);
+      focusedNow.current = true;
+      setFocused(true);
       return () => {
-        focused = false;
-        clearInterval(timer);
+        focusedNow.current = false;
+        setFocused(false);
       };
     }, []),
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!ready || !loggedIn) {
-        setShownId(null);
-        return;
+  const status = useQuery({
+    queryKey: STATUS_KEY,
+    queryFn: readStatus,
+    enabled: focused,
+    refetchInterval: focused ? TAXI_STATUS_POLL_MS : false,
+  });
+
+  const poll = usePollWhileOffline(ACTIVE_TRIP_POLL_MS);
+  const active = useQuery({
+    queryKey: ACTIVE_KEY,
+    queryFn: async ({ signal }) => {
+      const read = await readActive(heldNow.current?.id ?? null);
+      if (!signal.aborted && focusedNow.current) {
+        const now = heldNow.current;
+        if (read.kind === 'open') hold({ id: read.id, route: now?.route ?? loadTripRoute({ tripId: read.id }) });
+        else if (read.kind === 'review') hold({ id: read.id, route: now?.route ?? null });
+        else if (read.kind === 'none') hold(null);
       }
-      let focused = true;
-      const load = async () => {
-        let active: unknown;
-        try {
-          active = await fetchActiveTrip();
-        } catch {
-          // A blip: the trip being followed stays, so no second request is offered over it.
-          if (focused) setShownId(heldId.current);
-          return;
-        }
-        if (!focused) return;
-        const activeId = openTripIdOf(active);
-        if (activeId) {
-          heldId.current = activeId;
-          setShownId(activeId);
-          if (!routeRef.current) holdRoute(loadTripRoute({ tripId: activeId }));
-          return;
-        }
-        if (heldId.current) return;
-        const pending = await fetchPendingReview().catch(() => undefined);
-        if (!focused) return;
-        const pendingId = tripIdOf(pending);
-        if (pendingId && (pending as { canReview?: unknown }).canReview === true) {
-          heldId.current = pendingId;
-          setShownId(pendingId);
-        } else {
-          setShownId(null);
-          holdRoute(null);
-        }
-      };
-      void load();
-      const unsubscribe = onTaxiTripChanged(() => void load());
-      const timer = setInterval(() => {
-        if (shouldPollOrders()) void load();
-      }, ACTIVE_TRIP_POLL_MS);
-      return () => {
-        focused = false;
-        unsubscribe();
-        clearInterval(timer);
-      };
-    }, [ready, loggedIn]),
-  );
+      return read;
+    },
+    enabled: focused && signedIn,
+    refetchInterval: focused && signedIn ? poll : false,
+  });
+  // Every event of the trip channel, whatever its payload; away from the screen it only marks the read stale for the next focus.
+  useInvalidateOn(onTaxiTripChanged, ACTIVE_KEY);
+
+  const takeOver = (next: HeldTrip | null) => {
+    void client.cancelQueries({ queryKey: ACTIVE_KEY, exact: true });
+    hold(next);
+  };
+
+  // Until a read of the trips has ended, a signed-in passenger is offered no request: an open trip may exist.
+  const shownId = !signedIn ? null : held ? held.id : active.isFetched ? null : undefined;
+  const service = status.data ? status.data.status : status.isError ? null : undefined;
 
   const view = taxiHomeView({ ready, loggedIn, activeId: shownId, service });
 
   if (view === 'trip' && shownId) {
     const settle = () => {
       forgetTripRoute(shownId);
-      heldId.current = null;
-      holdRoute(null);
-      setShownId(null);
+      takeOver(null);
     };
-    return <TripScreen key={shownId} id={shownId} route={heldRoute ?? loadTripRoute({ tripId: shownId })} onSettled={settle} />;
+    return <TripScreen key={shownId} id={shownId} route={held?.route ?? loadTripRoute({ tripId: shownId })} onSettled={settle} />;
   }
   if (view === 'off') return <ServiceOffScreen message={service?.message} />;
   if (view === 'request') {
     return (
       <RequestScreen
-        onCreated={(tripId, route) => {
-          heldId.current = tripId;
-          holdRoute(route);
-          setShownId(tripId);
-        }}
+        onCreated={(tripId, route) => takeOver({ id: tripId, route })}
       />
     );
   }

@@ -1,12 +1,14 @@
 import { apiErrorText } from '@/core/api/api-error';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { USER_QUERY_ROOT } from '@/core/query';
 import { handleUnauthorized } from '@/core/session/reauth';
 import { compressImage, type UploadFile } from '@/core/upload/compress-image';
 import { toFaDigits } from '@/lib/digits';
@@ -24,10 +26,17 @@ import { createStyles, space } from '@/ui/tokens';
 import { BottomBar, bottomBarClearance } from './bottom-bar';
 import { NEW_TICKET_LIMITS, ticketImageName, topicByName, topicGroupId } from './new-ticket-rules';
 import { RelatedServiceField } from './related-service-field';
-import { createTicket, listTicketTopics, uploadTicketImage, type TicketAttachment, type TicketTopic } from './tickets-client';
+import {
+  createTicket,
+  listTicketTopics,
+  uploadTicketImage,
+  type NewTicketFields,
+  type TicketAttachment,
+  type TicketTopic,
+} from './tickets-client';
 
 // "سؤال" carries no zero-width non-joiner here.
-const NEW_TICKET_TEXT = {
+export const NEW_TICKET_TEXT = {
   title: 'تیکت جدید',
   topic: 'موضوع',
   titleLabel: 'عنوان',
@@ -46,7 +55,7 @@ const NEW_TICKET_TEXT = {
   createFailed: 'ثبت تیکت ناموفق بود',
 } as const;
 
-const NEW_TICKET_IDS = {
+export const NEW_TICKET_IDS = {
   topic: 'tickets.new.topic',
   title: 'tickets.new.title',
   description: 'tickets.new.description',
@@ -56,6 +65,10 @@ const NEW_TICKET_IDS = {
 } as const;
 
 const THUMB = 72;
+
+const CREATION_KEY = ['tickets', 'create'] as const;
+/** Every query of the user's tickets, the list among them: a new ticket changes the list. */
+const TICKETS_ROOT = [USER_QUERY_ROOT, 'tickets'] as const;
 
 const useStyles = createStyles(({ colors, isDark, radius, space: s, type }) => ({
   input: {
@@ -93,9 +106,34 @@ export function NewTicketScreen({ serviceId }: { serviceId?: string }) {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [images, setImages] = useState<UploadFile[]>([]);
-  const [submitting, setSubmitting] = useState(false);
   const [tried, setTried] = useState(false);
-  const submittingNow = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const client = useQueryClient();
+  const creation = useMutation({
+    mutationKey: CREATION_KEY,
+    mutationFn: async ({ files, fields }: { files: UploadFile[]; fields: Omit<NewTicketFields, 'attachments'> }) => {
+      const attachments: TicketAttachment[] = [];
+      for (const image of files) attachments.push(await uploadTicketImage(image));
+      return createTicket({ ...fields, attachments });
+    },
+    onSuccess: (ticket) => {
+      toast.message(NEW_TICKET_TEXT.created);
+      void client.invalidateQueries({ queryKey: TICKETS_ROOT });
+      // A replace: going back from the thread returns to the page before the form. A user who has left the form stays where they went.
+      if (mounted.current) router.replace({ pathname: '/tickets/[id]', params: { id: ticket._id } });
+    },
+    onError: (error) => {
+      if (!handleUnauthorized(error)) toast.error(apiErrorText(error, NEW_TICKET_TEXT.createFailed));
+    },
+  });
+  const submitting = creation.isPending;
 
   useFocusEffect(
     useCallback(() => {
@@ -143,7 +181,7 @@ export function NewTicketScreen({ serviceId }: { serviceId?: string }) {
     setImages((held) => [...held, ...files].slice(0, NEW_TICKET_LIMITS.images));
   };
 
-  const submit = async () => {
+  const submit = () => {
     const cleanTitle = title.trim();
     const cleanDescription = description.trim();
     if (!cleanTitle || !cleanDescription) setTried(true);
@@ -155,28 +193,12 @@ export function NewTicketScreen({ serviceId }: { serviceId?: string }) {
       toast.error(NEW_TICKET_TEXT.descriptionMissing);
       return;
     }
-    if (submittingNow.current) return;
-    submittingNow.current = true;
-    setSubmitting(true);
-    try {
-      const attachments: TicketAttachment[] = [];
-      for (const image of images) attachments.push(await uploadTicketImage(image));
-      const ticket = await createTicket({
-        title: cleanTitle,
-        faqGroupId: topicGroupId(topic),
-        serviceId: related,
-        message: cleanDescription,
-        attachments,
-      });
-      toast.message(NEW_TICKET_TEXT.created);
-      // A replace: going back from the thread returns to the page before the form.
-      router.replace({ pathname: '/tickets/[id]', params: { id: ticket._id } });
-    } catch (error) {
-      if (!handleUnauthorized(error)) toast.error(apiErrorText(error, NEW_TICKET_TEXT.createFailed));
-    } finally {
-      submittingNow.current = false;
-      setSubmitting(false);
-    }
+    // The cache knows of a creation at once; a second tap lands before the redraw that disables the button.
+    if (client.isMutating({ mutationKey: CREATION_KEY }) > 0) return;
+    creation.mutate({
+      files: images,
+      fields: { title: cleanTitle, faqGroupId: topicGroupId(topic), serviceId: related, message: cleanDescription },
+    });
   };
 
   const border = (text: string) => ({ borderColor: tried && text.trim() === '' ? colors.danger : colors.fieldLine });
@@ -278,7 +300,7 @@ export function NewTicketScreen({ serviceId }: { serviceId?: string }) {
           icon="Send"
           loading={submitting}
           disabled={submitting || topicsLoading}
-          onPress={() => void submit()}
+          onPress={submit}
           testID={NEW_TICKET_IDS.submit}
         />
       </BottomBar>

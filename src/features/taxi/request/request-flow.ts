@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -10,9 +10,9 @@ import { onTaxiStationsChanged } from '../realtime';
 import { fetchDriveRoute, routeFromSaved, type DriveRoute, type GeoPoint } from '../route/road-route';
 import { saveTripRoute } from '../route/route-cache';
 import { sortByDistance, type MapPosition } from '../station/station-distance';
+import { createdTripId } from '../created-trip';
 import {
   createStationTrip,
-  fetchActiveTrip,
   listStations,
   messageOf,
   quoteTrip,
@@ -34,7 +34,6 @@ import {
   type PickStage,
 } from './request-rules';
 import { quoteOf, stationListOf } from '../taxi-replies';
-import { openTripIdOf, tripIdOf } from '../trip/trip-view';
 
 export const REQUEST_FLOW_TEXT = {
   tooClose: 'مقصد را روی نقشه از ایستگاه دورتر کنید',
@@ -45,6 +44,7 @@ export const REQUEST_FLOW_TEXT = {
 const DEFAULT_POSITION: MapPosition = DEFAULT_MAP_POINT;
 const STATION_EVENT_DEBOUNCE_MS = 400;
 const STATION_POLL_MS = 20000;
+const CREATION_KEY = ['taxi', 'request', 'create'] as const;
 
 export type TripDestination = { lat: number; long: number; address: string };
 export type RouteTexts = { durationText: string; distanceText: string };
@@ -136,20 +136,6 @@ function stationList(reply: unknown): TaxiStation[] {
   return list;
 }
 
-/**
- * The id of the trip a creation made. A reply that names none may still stand
- * for a trip the server created, so the passenger's open trip is read first:
- * only when there is none (or it cannot be read) does the creation count as
- * failed, and a new request is offered.
- */
-async function createdTripId(body: StationTripBody): Promise<string> {
-  const named = tripIdOf(await createStationTrip(body));
-  if (named !== null) return named;
-  const open = openTripIdOf(await fetchActiveTrip().catch(() => undefined));
-  if (open !== null) return open;
-  throw new Error('no trip');
-}
-
 type Creation = { body: StationTripBody; route: DriveRoute | null };
 
 /**
@@ -167,17 +153,16 @@ export function useRequestFlow({ ready, loggedIn, onCreated }: { ready: boolean;
   // (the default position before the first fix) never replaces a newer one.
   const stationSeq = useRef(0);
   const fullLoads = useRef(0);
-  // Set before the request goes out: a second tap arrives before the
-  // re-render that disables the button, and must not send a second trip.
-  const creatingNow = useRef(false);
   const created = useRef(onCreated);
   useEffect(() => {
     created.current = onCreated;
   }, [onCreated]);
 
   // Its answer is acted on even when the passenger went back meanwhile: the trip exists.
+  const client = useQueryClient();
   const creation = useMutation({
-    mutationFn: async ({ body, route }: Creation) => ({ tripId: await createdTripId(body), body, route }),
+    mutationKey: CREATION_KEY,
+    mutationFn: async ({ body, route }: Creation) => ({ tripId: await createdTripId(await createStationTrip(body)), body, route }),
     onSuccess: ({ tripId, body, route }) => {
       if (route) saveTripRoute(route, { tripId, origin: body.origin, destination: body.destination });
       const handOver = created.current;
@@ -185,9 +170,6 @@ export function useRequestFlow({ ready, loggedIn, onCreated }: { ready: boolean;
       else router.replace({ pathname: '/taxi/trip/[id]', params: { id: tripId } });
     },
     onError: (error) => toast.error(messageOf(error)),
-    onSettled: () => {
-      creatingNow.current = false;
-    },
   });
   const createTrip = useRef(creation.mutate);
   useEffect(() => {
@@ -416,7 +398,9 @@ export function useRequestFlow({ ready, loggedIn, onCreated }: { ready: boolean;
     },
 
     submit(route: DriveRoute | null) {
-      if (creatingNow.current) return;
+      // The cache knows of a creation at once: a second tap arrives before the
+      // re-render that disables the button, and must not send a second trip.
+      if (client.isMutating({ mutationKey: CREATION_KEY }) > 0) return;
       const now = get();
       const station = chosenStation(now);
       if (!station || !now.destination || !now.quote) return;
@@ -425,7 +409,6 @@ export function useRequestFlow({ ready, loggedIn, onCreated }: { ready: boolean;
         toast.error(REQUEST_FLOW_TEXT.noStationAddress);
         return;
       }
-      creatingNow.current = true;
       const origin = { lat: station.lat, long: station.long, address };
       const body: StationTripBody = { stationId: station._id, origin, destination: now.destination, quoteId: now.quote.quoteId };
       const own = routeForCreate(routeFromSaved(now.quote.route) !== null, route);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
 import { LOCATE_TEXT } from '@/features/map';
-import { secureStore, shownToasts } from '@/testing';
+import { secureStore, shownToasts, withQueries } from '@/testing';
 
 import { deviceLocation } from '../testing/device-location';
 import { drawnMaps, lastMap } from '../testing/drawn-maps';
@@ -36,6 +36,9 @@ const STATION = {
 
 const server = withLoopbackServer({ settings: (origin) => ({ authBaseUrl: origin }) });
 const stationReads = () => server.requests.filter((r) => r.path.startsWith('/v1/taxi/stations/')).map((r) => r.path);
+let createdReply: unknown;
+let activeReply: unknown;
+const ok = (result: unknown) => ({ success: true, result });
 const created = () => server.requests.filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body));
 
 beforeEach(() => {
@@ -43,16 +46,19 @@ beforeEach(() => {
   store.set('auth.token', 'header.payload.signature');
   drawnMaps.length = 0;
   Object.assign(deviceLocation, { granted: true, fix: { latitude: 35.76, longitude: 51.41 } });
+  createdReply = ok({ _id: 'T9', status: 'REQUESTED' });
+  activeReply = { success: true };
   server.handle((request, response) => {
-    if (request.path.startsWith('/v1/taxi/stations/S1')) return sendJson(response, 200, { success: true, result: STATION });
-    if (request.path === '/v1/taxi/trips') return sendJson(response, 201, { success: true, result: { _id: 'T9', status: 'REQUESTED' } });
+    if (request.path.startsWith('/v1/taxi/stations/S1')) return sendJson(response, 200, ok(STATION));
+    if (request.path === '/v1/taxi/trips') return sendJson(response, 201, createdReply);
+    if (request.path === '/v1/taxi/trips/active') return sendJson(response, 200, activeReply);
     return sendJson(response, 500, {});
   });
 });
 
 describe('station screen', () => {
   it('shows the radius in Persian digits, refuses a short address and sends the passenger position with the map destination', async () => {
-    render(<StationScreen id="S1" lat={35.7} long={51.4} />);
+    render(withQueries(<StationScreen id="S1" lat={35.7} long={51.4} />));
     await waitFor(() => expect(screen.getByText(`${S.radiusLead}۱٬۵۰۰${S.radiusTail}`)).toBeTruthy());
     expect(stationReads()).toStrictEqual(['/v1/taxi/stations/S1?lat=35.7&long=51.4']);
     expect(screen.getByText(S.waits)).toBeTruthy();
@@ -76,7 +82,7 @@ describe('station screen', () => {
     ['missing', NaN, NaN],
     ['0, 0', 0, 0],
   ])('a %s position uses the device position for the read, the map and the body', async (_name, lat, long) => {
-    render(<StationScreen id="S1" lat={lat} long={long} />);
+    render(withQueries(<StationScreen id="S1" lat={lat} long={long} />));
     await waitFor(() => expect(stationReads()).toStrictEqual(['/v1/taxi/stations/S1?lat=35.76&long=51.41']));
     expect(lastMap()).toMatchObject({ latitude: 35.76, longitude: 51.41 });
     fireEvent.changeText(screen.getByLabelText(S.address), 'بلوار کشاورز');
@@ -87,9 +93,55 @@ describe('station screen', () => {
 
   it('without a position or a fix reads nothing, keeps the request off and shows the location failure', async () => {
     deviceLocation.granted = false;
-    render(<StationScreen id="S1" lat={NaN} long={NaN} />);
+    render(withQueries(<StationScreen id="S1" lat={NaN} long={NaN} />));
     await waitFor(() => expect(screen.getByText(LOCATE_TEXT.permissionDenied)).toBeTruthy());
     expect(screen.getByRole('button', { name: S.request })).toBeDisabled();
     expect(stationReads()).toStrictEqual([]);
+  });
+
+  it('a double tap sends one trip', async () => {
+    render(withQueries(<StationScreen id="S1" lat={35.7} long={51.4} />));
+    await waitFor(() => expect(screen.getByRole('button', { name: S.request })).toBeEnabled());
+    fireEvent.changeText(screen.getByLabelText(S.address), 'بلوار کشاورز');
+    const button = screen.getByRole('button', { name: S.request });
+    // Both taps land before the redraw that disables the button.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(routerMock.router.replace).toHaveBeenCalled());
+    expect(created()).toHaveLength(1);
+  });
+
+  describe('a creation reply without a trip id', () => {
+    const noId = [
+      ['a trip record without `_id`', ok({ status: 'REQUESTED' })],
+      ['no payload', { success: true }],
+    ] as const;
+
+    async function requestTrip() {
+      render(withQueries(<StationScreen id="S1" lat={35.7} long={51.4} />));
+      await waitFor(() => expect(screen.getByRole('button', { name: S.request })).toBeEnabled());
+      fireEvent.changeText(screen.getByLabelText(S.address), 'بلوار کشاورز');
+      fireEvent.press(screen.getByRole('button', { name: S.request }));
+    }
+
+    it.each(noId)('after %s, the open trip the server holds is opened, with no failure shown', async (_name, reply) => {
+      createdReply = reply;
+      activeReply = ok({ _id: 'T7', status: 'REQUESTED' });
+      await requestTrip();
+      await waitFor(() => expect(routerMock.router.replace.mock.calls).toStrictEqual([[{ pathname: '/taxi/trip/[id]', params: { id: 'T7' } }]]));
+      expect(shownToasts()).toStrictEqual([]);
+      expect(created()).toHaveLength(1);
+    });
+
+    it.each(noId)('after %s with no open trip on the server, the failure shows and the request is offered again', async (_name, reply) => {
+      createdReply = reply;
+      await requestTrip();
+      await waitFor(() => expect(shownToasts()).toStrictEqual([['error', 'ارتباط با سرور برقرار نشد']]));
+      await waitFor(() => expect(screen.getByRole('button', { name: S.request })).toBeEnabled());
+      expect(server.requests.filter((r) => r.path === '/v1/taxi/trips/active')).toHaveLength(1);
+      expect(routerMock.router.replace).not.toHaveBeenCalled();
+    });
   });
 });

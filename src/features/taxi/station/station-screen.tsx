@@ -1,8 +1,10 @@
-import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { USER_QUERY_ROOT, useRefetchOnFocus } from '@/core/query';
 import { OsmStaticMap, locateErrorMessage, openMapApp, resolveCurrentPosition, reverseGeocode } from '@/features/map';
 import { faNumber } from '@/lib/fa-number';
 import { AppButton } from '@/ui/buttons';
@@ -13,6 +15,7 @@ import { AppText } from '@/ui/text';
 import { createStyles } from '@/ui/tokens';
 import { toast } from '@/ui/toast';
 
+import { createdTripId } from '../created-trip';
 import { validPoint, type GeoPoint } from '../route/road-route';
 import { createTrip, fetchStation, messageOf, type DirectTripBody, type TaxiStation, type TaxiStationDriver } from '../taxi-client';
 import { stationOf } from '../taxi-replies';
@@ -56,6 +59,18 @@ function driverVehicleLine(driver: TaxiStationDriver): string {
   return [text(v?.model), text(v?.color), text(v?.plate)].join(' · ');
 }
 
+/** One station's detail around a position; a reply without a readable station is a failed read, and the station shown stays. */
+function stationQuery(id: string, at: GeoPoint | null) {
+  return queryOptions({
+    queryKey: [USER_QUERY_ROOT, 'taxi', 'station', id, at?.lat, at?.long],
+    queryFn: async (): Promise<TaxiStation> => {
+      const detail = stationOf(await fetchStation(id, at?.lat ?? Number.NaN, at?.long ?? Number.NaN));
+      if (detail === null) throw new Error('no station');
+      return detail;
+    },
+  });
+}
+
 export type StationScreenProps = { id: string; lat: number; long: number };
 
 /**
@@ -71,13 +86,9 @@ export function StationScreen({ id, lat, long }: StationScreenProps) {
   const [device, setDevice] = useState<GeoPoint | null>(null);
   const [locateError, setLocateError] = useState<string | null>(null);
   const at = given ?? device;
-  const [station, setStation] = useState<TaxiStation | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [destination, setDestination] = useState<GeoPoint | null>(at);
   const [address, setAddress] = useState('');
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
 
   if (!destination && at) setDestination(at);
 
@@ -100,33 +111,20 @@ export function StationScreen({ id, lat, long }: StationScreenProps) {
     };
   }, [needsDevice]);
 
-  const atLat = at?.lat;
-  const atLong = at?.long;
-  useFocusEffect(
-    useCallback(() => {
-      if (atLat === undefined || atLong === undefined) return;
-      let focused = true;
-      fetchStation(id, atLat, atLong).then(
-        (reply) => {
-          if (!focused) return;
-          const detail = stationOf(reply);
-          // A reply without a readable station is a failed read: the station shown stays.
-          if (detail === null) {
-            setLoadError(messageOf(null));
-            return;
-          }
-          setStation(detail);
-          setLoadError(null);
-        },
-        (error) => {
-          if (focused) setLoadError(messageOf(error));
-        },
-      );
-      return () => {
-        focused = false;
-      };
-    }, [id, atLat, atLong]),
-  );
+  // Read at mount once the position is known, and again on every return to the screen.
+  const read = useQuery({ ...stationQuery(id, at), enabled: at !== null });
+  useRefetchOnFocus(read.refetch);
+  const station = read.data ?? null;
+  const loadError = read.isError ? messageOf(read.error) : null;
+
+  const client = useQueryClient();
+  const creationKey = ['taxi', 'station', id, 'create'] as const;
+  const creation = useMutation({
+    mutationKey: creationKey,
+    mutationFn: async (body: DirectTripBody) => createdTripId(await createTrip(body)),
+    onSuccess: (tripId) => router.replace({ pathname: '/taxi/trip/[id]', params: { id: tripId } }),
+    onError: (error) => toast.error(messageOf(error)),
+  });
 
   const fillFromMap = async () => {
     if (!destination) return;
@@ -138,33 +136,23 @@ export function StationScreen({ id, lat, long }: StationScreenProps) {
     }
   };
 
-  const request = async () => {
-    if (sending.current || !at || !destination) return;
+  const request = () => {
+    // The cache knows of a creation at once; a second tap lands before the redraw that disables the button.
+    if (client.isMutating({ mutationKey: creationKey }) > 0 || !at || !destination) return;
     const trimmed = address.trim();
     if (!addressLineOk(trimmed)) {
       toast.error(STATION_SCREEN_TEXT.addressMissing);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    try {
-      const body: DirectTripBody = {
-        stationId: id,
-        lat: at.lat,
-        long: at.long,
-        destination: { lat: destination.lat, long: destination.long, address: trimmed },
-      };
-      const trimmedNote = note.trim();
-      if (trimmedNote) body.note = trimmedNote;
-      const trip = await createTrip(body);
-      if (typeof trip?._id !== 'string' || trip._id === '') throw new Error('no trip');
-      router.replace({ pathname: '/taxi/trip/[id]', params: { id: trip._id } });
-    } catch (error) {
-      toast.error(messageOf(error));
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    const body: DirectTripBody = {
+      stationId: id,
+      lat: at.lat,
+      long: at.long,
+      destination: { lat: destination.lat, long: destination.long, address: trimmed },
+    };
+    const trimmedNote = note.trim();
+    if (trimmedNote) body.note = trimmedNote;
+    creation.mutate(body);
   };
 
   const drivers = Array.isArray(station?.drivers) ? station.drivers : [];
@@ -228,7 +216,7 @@ export function StationScreen({ id, lat, long }: StationScreenProps) {
         <Field label={STATION_SCREEN_TEXT.note} accessibilityLabel={STATION_SCREEN_TEXT.note} value={note} onChangeText={setNote} />
       </ScrollView>
       <View style={[s.footer, { paddingBottom: Math.max(insets.bottom, 8) }]}>
-        <AppButton label={STATION_SCREEN_TEXT.request} disabled={!station || !at} loading={busy} onPress={() => void request()} />
+        <AppButton label={STATION_SCREEN_TEXT.request} disabled={!station || !at} loading={creation.isPending} onPress={request} />
       </View>
     </Screen>
   );
