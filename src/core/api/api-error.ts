@@ -19,6 +19,14 @@ export type ApiErrorOptions = {
   body?: unknown;
   code?: string;
   cause?: unknown;
+  /**
+   * The message is wording the transport or the failure mapper chose (a
+   * status line, the HTTP client's or the runtime's text, the generic text
+   * of a reply that carried none): kept for logs and reports, while a screen
+   * shows its own fallback. Off for the back end's text and a wrapper's
+   * fixed text.
+   */
+  transportText?: boolean;
 };
 
 /**
@@ -33,6 +41,7 @@ export class ApiError extends Error {
   readonly status?: number;
   readonly body?: unknown;
   readonly code?: string;
+  readonly transportText: boolean;
 
   constructor(message: string, options: ApiErrorOptions) {
     super(message);
@@ -41,6 +50,7 @@ export class ApiError extends Error {
     this.status = options.status;
     this.body = options.body;
     this.code = options.code;
+    this.transportText = options.transportText === true;
     // Set by hand: not every engine the app runs on honours Error's own options.
     if ('cause' in options) this.cause = options.cause;
     Object.setPrototypeOf(this, new.target.prototype);
@@ -68,8 +78,10 @@ export function messageOf(value: unknown): string | undefined {
 /**
  * What a screen says for a failure: the back end's own text (or the fixed
  * text a wrapper raised) when the failure is an `ApiError` that carries one,
- * else `fallback`. Nothing else's message is shown to the user.
+ * else `fallback`. Nothing else's message is shown to the user: not the
+ * transports' own wording (`transportText`), nor another error's message.
  */
 export function apiErrorText(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.message.trim() !== '' ? error.message : fallback;
+  if (!(error instanceof ApiError) || error.transportText) return fallback;
+  return error.message.trim() !== '' ? error.message : fallback;
 }

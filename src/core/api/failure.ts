@@ -48,13 +48,17 @@ export function callFailure(detail: CallDetail): unknown {
 }
 
 function fromCall(detail: CallDetail): ApiError {
-  if (detail.kind !== 'http') return new ApiError(detail.message, { kind: detail.kind, cause: detail.cause });
+  if (detail.kind !== 'http') {
+    return new ApiError(detail.message, { kind: detail.kind, cause: detail.cause, transportText: true });
+  }
   const { status, body, message, method, url, cause } = detail;
   const error = new ApiError(message, {
     kind: 'http',
     status,
     body,
     code: envelopeCode(body),
+    // Only the server's own text reaches a screen; a status line or the client's text is for the logs.
+    transportText: message !== serverMessage(body),
     ...(cause === undefined ? {} : { cause }),
   });
   if (status >= 500) {
@@ -71,18 +75,24 @@ function fromCall(detail: CallDetail): ApiError {
  *
  * - An `ApiError` passes unchanged.
  * - A transport's finding (`callFailure`) becomes its kind; a reply of 500
- *   or more is reported to the crash reporter on the way.
+ *   or more is reported to the crash reporter on the way. Its message is
+ *   `transportText` unless it is the server's own (`serverMessage`).
  * - A validation failure becomes the generic server text, kind `bad-reply`,
  *   with the validator's error as its cause (its own text is developer
- *   wording and never reaches a screen).
- * - Any other error keeps its message, kind `bad-reply`; a thrown value that
- *   is no error, or an error without a message, gives `fallback`.
+ *   wording and never reaches a screen; nor does the generic text, the
+ *   screen's own fallback says more).
+ * - Any other error keeps its message for the logs, kind `bad-reply`, as
+ *   `transportText` (a runtime's English text is no text for the user); a
+ *   thrown value that is no error, or an error without a message, gives
+ *   `fallback`, the wrapper's own text.
  */
 export function toApiError(error: unknown, fallback: string = SERVER_ERROR_TEXT): ApiError {
   if (error instanceof ApiError) return error;
   if (error instanceof CallFailure) return fromCall(error.detail);
-  if (isValidationError(error)) return new ApiError(SERVER_ERROR_TEXT, { kind: 'bad-reply', cause: error });
+  if (isValidationError(error)) {
+    return new ApiError(SERVER_ERROR_TEXT, { kind: 'bad-reply', cause: error, transportText: true });
+  }
   const message = messageOf(error);
-  const text = message !== undefined && message.trim() ? message : fallback;
-  return new ApiError(text, { kind: 'bad-reply', cause: error });
+  if (message !== undefined && message.trim()) return new ApiError(message, { kind: 'bad-reply', cause: error, transportText: true });
+  return new ApiError(fallback, { kind: 'bad-reply', cause: error });
 }

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiErrorText, messageOf } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 import { compressImage } from '@/core/upload/compress-image';
 import { useKeyboardInset } from '@/ui/keyboard-inset';
 import { Screen } from '@/ui/screen';
@@ -142,7 +142,7 @@ export function ServiceChatScreen({ serviceId, kind = 'service', source }: Servi
     const failures = errorCount();
     const result = await refetch();
     if (alive.current && result.errorUpdateCount > failures) {
-      toast.error(messageOf(result.error)?.trim() || CHAT_CLIENT_TEXT.listFailed);
+      toast.error(apiErrorText(result.error, CHAT_CLIENT_TEXT.listFailed));
     }
   }, [serviceId, refetch, errorCount]);
 

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 
 import { showAlert } from '@/core/alert';
+import { apiErrorText } from '@/core/api/api-error';
 import { t } from '@/core/strings';
 import { fieldsFromLoadedCategory, withoutDatetimeFields, type FunnelCategory } from '@/features/forms';
 
@@ -19,10 +20,9 @@ export type FormOnScreen = () => boolean;
 
 const alwaysShown: FormOnScreen = () => true;
 
-/** The alert of a form that could not be read: the failure's own words, or the shared fallback. */
+/** The alert of a form that could not be read: the server's or the read's own words, or the shared fallback. */
 function alertFormFailure(error: unknown): void {
-  const message = error instanceof Error && error.message.trim() !== '' ? error.message : t('formLoadFailed');
-  showAlert(t('error'), message);
+  showAlert(t('error'), apiErrorText(error, t('formLoadFailed')));
 }
 
 /**

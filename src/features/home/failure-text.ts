@@ -1,8 +1,7 @@
-import { messageOf } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 import { fa } from '@/core/strings';
 
-/** What a toast says for a failed step: the error's own message, else "خطا" (a thrown non-error, a blank message). */
+/** What a toast says for a failed step: `apiErrorText` with "خطا" as its fallback. */
 export function failureText(error: unknown): string {
-  const message = messageOf(error);
-  return message !== undefined && message.trim() !== '' ? message : fa.error;
+  return apiErrorText(error, fa.error);
 }

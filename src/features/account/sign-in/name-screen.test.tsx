@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
+import { SERVER_ERROR_TEXT } from '@/core/api/api-error';
 import { sendJson, withLoopbackServer, type RecordedRequest } from '@/core/api/testing/loopback';
 import { secureStore, shownToasts } from '@/testing';
 import { resetRouteLock } from '@/ui/navigation';
@@ -116,6 +117,19 @@ describe('name screen', () => {
     expect(patches()).toStrictEqual([{ full_name: 'سارا##', companyCode: 'NOPE' }]);
     expect(shownToasts()).toStrictEqual([['error', message]]);
     expect(valueOf(NAME_IDS.companyCode)).toBe(' NOPE ');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number, unknown]>([
+    ['an error reply without a body', 500, undefined],
+    ['an error reply with a blank message', 400, { message: ' ' }],
+  ])('a save refused by %s toasts the generic text, never the status line, and stays', async (_case, status, body) => {
+    answer({ read: ok({}), write: (_q, r) => sendJson(r, status, body) });
+    render(<NameScreen />);
+    await waitFor(() => expect(reads()).toBe(1));
+    type(NAME_IDS.first, 'سارا');
+    save();
+    await waitFor(() => expect(shownToasts()).toStrictEqual([['error', SERVER_ERROR_TEXT]]));
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { parseAddresses } from '@/core/address';
+import { SERVER_ERROR_TEXT, apiErrorText } from '@/core/api/api-error';
 import { toApiError } from '@/core/api/failure';
 import { companyFromProfile, fetchProfile, patchProfile, splitFullName } from '@/core/profile';
 import { AppButton } from '@/ui/buttons';
@@ -145,11 +146,12 @@ export function NameScreen({ edit = false, from }: NameRoute) {
         await patchProfile(body);
       } catch (failure) {
         const error = toApiError(failure);
+        const text = apiErrorText(error, SERVER_ERROR_TEXT);
         if (error.code === INVALID_COMPANY_CODE) {
           setOpen(true);
-          setCodeError(error.message);
+          setCodeError(text);
         }
-        tryToast('error', error.message);
+        tryToast('error', text);
         return;
       }
       tryToast('success', edit ? NAME_TEXT.savedEdit : NAME_TEXT.savedSignUp);

@@ -1,4 +1,6 @@
+import { ApiError } from '@/core/api/api-error';
 import { CONNECTION_FAILED_PREFIX } from '@/core/api/auth-fetch';
+import { callFailure, toApiError } from '@/core/api/failure';
 
 import { INVALID_CODE_TEXT } from './sign-in-client';
 import {
@@ -7,6 +9,7 @@ import {
   OTP_COOLDOWN_MESSAGE,
   friendlyAuthError,
   isOtpCooldownError,
+  stepFailureText,
 } from './sign-in-errors';
 import { PHONE_ERROR_TEXT } from './validate-phone';
 
@@ -41,5 +44,23 @@ describe('friendlyAuthError', () => {
     ['an empty text', '', ''],
   ])('%s', (_name, text, expected) => {
     expect(friendlyAuthError(text)).toBe(expected);
+  });
+});
+
+describe('stepFailureText', () => {
+  const STEP = 'ارسال کد انجام نشد';
+  const noReply = (kind: 'offline' | 'timeout', reason: string) =>
+    toApiError(callFailure({ kind, message: `${CONNECTION_FAILED_PREFIX}api.example (${reason})`, cause: new TypeError(reason) }));
+  const reply = (status: number, body: unknown, message: string) => toApiError(callFailure({ kind: 'http', status, body, message }));
+
+  it.each<[string, unknown, string]>([
+    ['no reply in time', noReply('timeout', 'timeout'), AUTH_TIMEOUT_TEXT],
+    ['no reply at all', noReply('offline', 'fetch failed'), AUTH_UNREACHABLE_TEXT],
+    ['an error reply without a message', reply(400, undefined, 'HTTP 400'), STEP],
+    ['an error reply with the server’s text', reply(429, { message: OTP_COOLDOWN_MESSAGE }, OTP_COOLDOWN_MESSAGE), OTP_COOLDOWN_MESSAGE],
+    ['a wrapper’s fixed text', new ApiError(INVALID_CODE_TEXT, { kind: 'bad-reply' }), INVALID_CODE_TEXT],
+    ['a runtime error', new TypeError('Failed to fetch'), STEP],
+  ])('%s', (_case, failure, expected) => {
+    expect(stepFailureText(failure, STEP)).toBe(expected);
   });
 });

@@ -1,5 +1,4 @@
 import { ApiError, apiErrorText } from '@/core/api/api-error';
-import { serverMessage } from '@/core/api/failure';
 
 import { INVALID_CODE_TEXT } from './sign-in-client';
 
@@ -46,13 +45,12 @@ export function friendlyAuthError(text: string | null | undefined): string {
 }
 
 /**
- * What a failed sign-in step says, before `friendlyAuthError`: the server's
- * own text, or the fixed text a wrapper raised; `stepText` for an error reply
- * that carried no message (the transport then names only its status,
- * "HTTP 400", which is no text for the user) and for a failure that is no
- * `ApiError`.
+ * What a failed sign-in step says, before `friendlyAuthError`: a request
+ * that got no reply says so (the time-out or the unreachable text, by its
+ * kind), anything else is `apiErrorText` with the step's own text.
  */
 export function stepFailureText(failure: unknown, stepText: string): string {
-  if (failure instanceof ApiError && failure.kind === 'http' && serverMessage(failure.body) === undefined) return stepText;
+  if (failure instanceof ApiError && failure.kind === 'timeout') return AUTH_TIMEOUT_TEXT;
+  if (failure instanceof ApiError && failure.kind === 'offline') return AUTH_UNREACHABLE_TEXT;
   return apiErrorText(failure, stepText);
 }

@@ -192,7 +192,7 @@ export function useFunnelAddress() {
 
   const next = () =>
     guard(() => {
-      proceed().catch((error: unknown) => toast.error(error instanceof Error ? error.message : fa.error));
+      proceed().catch((error: unknown) => toast.error(apiErrorText(error, fa.error)));
     });
 
   const back = useFunnelBack(() => {

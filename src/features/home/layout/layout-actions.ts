@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { Linking } from 'react-native';
 
-import { messageOf } from '@/core/api/api-error';
+import { apiErrorText } from '@/core/api/api-error';
 import { DEEP_LINK_SCHEME } from '@/core/config';
 import { fa } from '@/core/strings';
 import { fetchCategoryById, onCategoryPressed } from '@/features/funnel';
@@ -247,8 +247,7 @@ export async function openLayoutAction(raw: unknown): Promise<void> {
     try {
       await enterCategoryById(text);
     } catch (error) {
-      const message = messageOf(error);
-      toast.error(message !== undefined && message.trim() !== '' ? message : fa.error);
+      toast.error(apiErrorText(error, fa.error));
     }
     return;
   }

@@ -13,6 +13,7 @@ import { secureStore, shownToasts } from '@/testing';
 import { resetRouteLock } from '@/ui/navigation';
 
 import type { Order } from '../model/normalize-order';
+import { ORDERS_CLIENT_TEXT } from '../model/orders-client';
 import { ORDERS_TAB_IDS, OrdersTabScreen } from './orders-tab-screen';
 import { notifyOrdersChanged } from '../model/realtime';
 import { STATUS_FA } from '../model/status';
@@ -277,7 +278,7 @@ describe('orders tab', () => {
     history({ '1': [{ body: page([doc('o3', 3)], 2) }], '2': [{ status: 502, body: {} }, { body: page([doc('o1', 1)], 2) }] });
     render(<Tab />);
     fireEvent.press(await screen.findByTestId(ORDERS_TAB_IDS.loadMore));
-    await waitFor(() => expect(shownToasts()).toStrictEqual([['error', 'HTTP 502']]));
+    await waitFor(() => expect(shownToasts()).toStrictEqual([['error', ORDERS_CLIENT_TEXT.historyFailed]]));
     fireEvent.press(screen.getByTestId(ORDERS_TAB_IDS.loadMore));
     await waitFor(() => expect(cardIds()).toStrictEqual(['o3', 'o1']));
     expect(historyReads()).toStrictEqual(['1', '2', '2']);
