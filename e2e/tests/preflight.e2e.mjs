@@ -16,6 +16,11 @@ const TEXT = {
   scenarioSaved: appText(DOCK, 'scenarioSaved'),
 };
 const PASS_DELAY_MS = appNumber('src/features/preflight/auto-run.ts', 'AUTO_PASS_DELAY_MS');
+// The double stamps a verdict when it arrives, and a verdict's request can leave
+// a little after the app's timer fired while the next one leaves at once, so two
+// stamps may lie a few tens of milliseconds closer than the app's delay. A pass
+// that did not wait would lie a whole delay closer.
+const ARRIVAL_JITTER_MS = 150;
 const ORDER = SEED.orders.awaitingPayment;
 
 /** The runs and scenarios the app posted, checked for the token it must never send. */
@@ -102,7 +107,7 @@ test.describe('self-test', () => {
     }
     expect(runs.filter((run) => run.body.result === 'pass').length).toBeGreaterThanOrEqual(screenCases.length - 2);
     const times = runs.map((run) => new Date(run.time).getTime());
-    for (let i = 1; i < times.length; i += 1) expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(PASS_DELAY_MS);
+    for (let i = 1; i < times.length; i += 1) expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(PASS_DELAY_MS - ARRIVAL_JITTER_MS);
     await expect(byId(page, 'preflight.dock.status')).toHaveText(appText(DOCK, 'ok'));
 
     await byId(page, 'preflight.dock.pass').click();
