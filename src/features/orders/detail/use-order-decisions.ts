@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -8,8 +8,10 @@ import { cancelPhaseFor, type CancelReason } from './cancel-reasons';
 import type { Order } from '../model/normalize-order';
 import { cancelWithReason, toastFailure } from './order-detail-actions';
 import { DECISION_TEXT, ORDER_DETAIL_TEXT } from './order-detail-text';
-import { confirmDeliveryForm, fetchCancelReasons, respondToQuote } from '../model/orders-client';
+import { confirmDeliveryForm, respondToQuote } from '../model/orders-client';
 import { ctasForStatus } from '../model/status';
+import { cancelReasonsKey, cancelReasonsQuery } from '../payment/payment-queries';
+import { useEachFailure } from './use-each-failure';
 import { orderActionKey, type ActionGate, type Run } from './use-order-actions';
 
 /** The wait before the reasons are asked for, so a sheet closed at once sends nothing. */
@@ -40,50 +42,42 @@ export type CancelFlow = {
  * order allows cancelling.
  */
 export function useCancelFlow(id: string | undefined, order: Order | null, held: () => Order | null, gate: ActionGate, autoOpen: boolean): CancelFlow {
+  const client = useQueryClient();
   const [open, setOpen] = useState(false);
-  const [openings, setOpenings] = useState(0);
-  const [reasons, setReasons] = useState<CancelReason[]>([]);
-  const [loading, setLoading] = useState(false);
   const [chosen, setChosen] = useState<string | null>(null);
   const [text, setTextState] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [canceledShown, setCanceledShown] = useState(false);
   const autoOpened = useRef(false);
 
+  const reasonsRead = useQuery(cancelReasonsQuery(id ?? '', CANCEL_REASONS_DELAY_MS, () => cancelPhaseFor(held()?.status)));
+  // A list that lands chooses its only reason (set while drawing, as React advises for a value
+  // that follows another); a read the cache dropped stamps no time.
+  const [seen, setSeen] = useState(reasonsRead.dataUpdatedAt);
+  if (reasonsRead.dataUpdatedAt !== seen) {
+    setSeen(reasonsRead.dataUpdatedAt);
+    if (reasonsRead.data.length === 1) setChosen(reasonsRead.data[0].id);
+  }
+  useEachFailure(reasonsRead, (failure) => {
+    toastFailure(failure, DECISION_TEXT.reasonsFailed);
+    setOpen(false);
+  });
+
+  const { refetch } = reasonsRead;
   const openSheet = useCallback(() => {
     setChosen(null);
     setTextState('');
     setError(null);
-    setReasons([]);
-    setLoading(true);
     setOpen(true);
-    setOpenings((n) => n + 1);
-  }, []);
+    // A read still out from an earlier opening is dropped for this one.
+    void refetch();
+  }, [refetch]);
 
-  useEffect(() => {
-    if (!open) return;
-    let live = true;
-    const timer = setTimeout(() => {
-      fetchCancelReasons(cancelPhaseFor(held()?.status)).then(
-        (list) => {
-          if (!live) return;
-          setReasons(list);
-          if (list.length === 1) setChosen(list[0].id);
-          setLoading(false);
-        },
-        (failure: unknown) => {
-          if (!live) return;
-          toastFailure(failure, DECISION_TEXT.reasonsFailed);
-          setLoading(false);
-          setOpen(false);
-        },
-      );
-    }, CANCEL_REASONS_DELAY_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [open, openings, held]);
+  // Closing drops the read: before its wait ends nothing is asked, after it the reply is dropped.
+  const closeSheet = useCallback(() => {
+    setOpen(false);
+    void client.cancelQueries({ queryKey: cancelReasonsKey(id ?? ''), exact: true });
+  }, [client, id]);
 
   const cancelAllowed = ctasForStatus(order?.status).cancel;
   useEffect(() => {
@@ -92,6 +86,9 @@ export function useCancelFlow(id: string | undefined, order: Order | null, held:
     openSheet();
   }, [autoOpen, cancelAllowed, openSheet]);
 
+  // Nothing is listed while a read is out or after it failed.
+  const reasons = reasonsRead.isFetching || reasonsRead.isError ? [] : reasonsRead.data;
+  const reasonsLoading = reasonsRead.isFetching;
   const reason = reasons.find((entry) => entry.id === chosen);
   const latest = useRef({ reason, text });
   useEffect(() => {
@@ -124,14 +121,14 @@ export function useCancelFlow(id: string | undefined, order: Order | null, held:
   return {
     open,
     reasons,
-    loading,
+    loading: reasonsLoading,
     chosen,
     text,
     error,
     asksText: reason?.allowsCustomText === true,
     canceledShown,
     openSheet,
-    closeSheet: useCallback(() => setOpen(false), []),
+    closeSheet,
     choose: useCallback((next: string) => {
       setChosen(next);
       setError(null);

@@ -1,4 +1,4 @@
-import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useIsMutating, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiErrorText } from '@/core/api/api-error';
@@ -9,7 +9,8 @@ import { openGatewayPage, toastFailure } from '../detail/order-detail-actions';
 import { appliedPromoCode, choosePaymentMethod, promoCode } from '../detail/order-detail-rules';
 import { GATEWAY_TEXT } from '../detail/order-detail-text';
 import { orderActionKey, type ActionGate } from '../detail/use-order-actions';
-import { checkDiscountCode, fetchPaymentMethods } from '../model/orders-client';
+import { checkDiscountCode } from '../model/orders-client';
+import { paymentMethodsKey, paymentMethodsQuery } from './payment-queries';
 import type { DiscountPreview, PaymentMethod } from './payment-records';
 
 export type DiscountCode = {
@@ -114,49 +115,38 @@ export type GatewayPayment = {
 };
 
 /**
- * The gateway list, loaded each time paying becomes allowed and on each
- * retry (a reply after that has switched off, or after a newer load, is
- * dropped), the chosen gateway, the VPN notice and the payment itself.
+ * The gateway list, read each time paying becomes allowed and on each retry
+ * (of two reads the newer one's reply stands; a reply after paying has
+ * switched off is dropped), the chosen gateway, the VPN notice and the
+ * payment itself.
  */
 export function useGatewayPayment(id: string | undefined, payAllowed: boolean, gate: ActionGate, code: () => string): GatewayPayment {
   const client = useQueryClient();
-  const [loaded, setLoaded] = useState<{ key: string; methods: PaymentMethod[]; error: string | null } | null>(null);
   const [chosen, setChosen] = useState<string | null>(null);
-  const [reloads, setReloads] = useState(0);
   const [noticeOpen, setNoticeOpen] = useState(false);
 
-  // Every switch into paying starts a new round of loads (set while drawing, as React advises for a
-  // value that follows a prop), so the list is read again each time paying becomes allowed.
-  const [payWas, setPayWas] = useState(false);
-  const [rounds, setRounds] = useState(0);
-  if (payAllowed !== payWas) {
-    setPayWas(payAllowed);
-    if (payAllowed) setRounds((n) => n + 1);
+  const methodsRead = useQuery(paymentMethodsQuery(id ?? '', payAllowed));
+  // Each list that lands chooses again and a failure chooses none (set while drawing, as React
+  // advises for a value that follows another); a read the cache dropped stamps neither time.
+  const [seen, setSeen] = useState({ data: methodsRead.dataUpdatedAt, error: methodsRead.errorUpdateCount });
+  if (methodsRead.dataUpdatedAt !== seen.data) {
+    setSeen((last) => ({ ...last, data: methodsRead.dataUpdatedAt }));
+    setChosen((previous) => choosePaymentMethod(methodsRead.data, previous));
   }
-  const loadKey = payAllowed ? `${rounds}:${reloads}` : null;
-  const loading = loadKey !== null && loaded?.key !== loadKey;
+  if (methodsRead.errorUpdateCount !== seen.error) {
+    setSeen((last) => ({ ...last, error: methodsRead.errorUpdateCount }));
+    setChosen(null);
+  }
 
+  // A read still out when paying switches off is dropped, so the next switch on reads afresh
+  // instead of joining it; what was shown before stays (the section is just not drawn).
   useEffect(() => {
-    if (loadKey === null) return;
-    let live = true;
-    fetchPaymentMethods().then(
-      (list) => {
-        if (!live) return;
-        setLoaded({ key: loadKey, methods: list, error: null });
-        setChosen((previous) => choosePaymentMethod(list, previous));
-      },
-      (failure: unknown) => {
-        if (!live) return;
-        setLoaded({ key: loadKey, methods: [], error: apiErrorText(failure, GATEWAY_TEXT.methodsFailed) });
-        setChosen(null);
-      },
-    );
-    // A reply after paying switched off, after a newer load started or after the screen went is dropped.
-    return () => {
-      live = false;
-    };
-  }, [loadKey]);
+    if (!payAllowed) void client.cancelQueries({ queryKey: paymentMethodsKey(id ?? ''), exact: true });
+  }, [client, id, payAllowed]);
+  const loading = payAllowed && methodsRead.isFetching;
+  const failed = !loading && methodsRead.isError;
 
+  const { refetch } = methodsRead;
   const chosenRef = useRef(chosen);
   useEffect(() => {
     chosenRef.current = chosen;
@@ -180,12 +170,13 @@ export function useGatewayPayment(id: string | undefined, payAllowed: boolean, g
   }, [id, busyNow, code, mutate]);
 
   return {
-    methods: loading ? [] : (loaded?.methods ?? []),
+    methods: loading || failed ? [] : methodsRead.data,
     loading,
-    error: loading ? null : (loaded?.error ?? null),
+    error: failed ? apiErrorText(methodsRead.error, GATEWAY_TEXT.methodsFailed) : null,
     chosen,
     choose: setChosen,
-    retry: useCallback(() => setReloads((n) => n + 1), []),
+    // A read still out is dropped for this one.
+    retry: useCallback(() => void refetch(), [refetch]),
     preparing,
     noticeOpen,
     openNotice: useCallback(() => setNoticeOpen(true), []),
