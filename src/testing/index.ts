@@ -9,3 +9,4 @@ export { secureStore } from './secure-store';
 export { shownToasts } from './toast-recorder';
 export { captureAppState, type AppStateListener } from './app-state';
 export { withQueries } from './with-queries';
+export { settledRead } from './settled-read';

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { ApiError, SERVER_ERROR_TEXT } from '@/core/api/api-error';
+import { SERVER_ERROR_TEXT } from '@/core/api/api-error';
 import { resetHttpClient } from '@/core/api/http';
 import { failure, sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
-import { hostileJson, secureStore } from '@/testing';
+import { hostileJson, secureStore, settledRead } from '@/testing';
 
 import { activeOnly, fetchFaqGroups, findGroup } from './faq-client';
 import { faqCountText } from './faq-screens';
@@ -82,22 +82,12 @@ describe('the FAQ reader over hostile replies', () => {
   const reply = fc.oneof(hostileJson(FIELDS).map((result) => ({ success: true, result })), hostileJson(FIELDS));
   const isText = (value: unknown) => typeof value === 'string';
 
-  /** Settles the read; a failure must be the one error type, with a Persian text to show. */
-  async function outcome<T>(read: () => Promise<T>): Promise<{ value: T } | { failed: true }> {
-    try {
-      return { value: await read() };
-    } catch (error) {
-      expect(error).toBeInstanceOf(ApiError);
-      expect((error as ApiError).message).toMatch(/[\u0600-\u06FF]/);
-      return { failed: true };
-    }
-  }
 
   it('never fails but with its Persian failure, and every group and question has the texts the pages show', async () => {
     await fc.assert(
       fc.asyncProperty(reply, async (body) => {
         answer(200, body);
-        const settled = await outcome(fetchFaqGroups);
+        const settled = await settledRead(fetchFaqGroups);
         if (!('value' in settled)) return;
         for (const group of activeOnly(settled.value)) {
           expect([isText(group._id), isText(group.name), isText(faqCountText(group))]).toStrictEqual([true, true, true]);

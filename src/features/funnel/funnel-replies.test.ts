@@ -1,9 +1,8 @@
 import * as fc from 'fast-check';
 
-import { ApiError } from '@/core/api/api-error';
 import { resetHttpClient } from '@/core/api/http';
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
-import { hostileJson } from '@/testing';
+import { hostileJson, settledRead } from '@/testing';
 
 import { fetchCategoryById, fetchOffDays, fetchPublicBranches, fetchServiceFields, fetchSubcategories } from './funnel-requests';
 
@@ -30,16 +29,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const category = (value: unknown) => isRecord(value) && isText(value._id) && isText(value.name);
 
-/** Settles the read; a failure must be the one error type, with a Persian text to show. */
-async function outcome<T>(read: () => Promise<T>): Promise<{ value: T } | { failed: true }> {
-  try {
-    return { value: await read() };
-  } catch (error) {
-    expect(error).toBeInstanceOf(ApiError);
-    expect((error as ApiError).message).toMatch(/[\u0600-\u06FF]/);
-    return { failed: true };
-  }
-}
 
 describe.each<[string, () => Promise<unknown>, (value: unknown) => boolean]>([
   ['the category read', () => fetchCategoryById('cat-stove'), category],
@@ -52,7 +41,7 @@ describe.each<[string, () => Promise<unknown>, (value: unknown) => boolean]>([
     await fc.assert(
       fc.asyncProperty(reply, async (body) => {
         server.handle((_request, response) => sendJson(response, 200, body));
-        const settled = await outcome(read);
+        const settled = await settledRead(read);
         if ('value' in settled) expect(readable(settled.value)).toBe(true);
       }),
       { numRuns: 25 },

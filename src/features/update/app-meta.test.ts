@@ -1,9 +1,8 @@
 import * as fc from 'fast-check';
 
-import { ApiError } from '@/core/api/api-error';
 import { resetHttpClient } from '@/core/api/http';
 import { failure, sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
-import { hostileJson, secureStore } from '@/testing';
+import { hostileJson, secureStore, settledRead } from '@/testing';
 
 import { fetchCustomerPlatformMeta } from './app-meta';
 
@@ -68,22 +67,12 @@ describe('the app-meta reader over hostile replies', () => {
   const FIELDS = ['success', 'result', 'versions', 'customer', 'supplier', 'android', 'ios', 'web', 'minRequired', 'latest', 'storeUrl'];
   const reply = fc.oneof(hostileJson(FIELDS).map((result) => ({ success: true, result })), hostileJson(FIELDS));
 
-  /** Settles the read; a failure must be the one error type, with a Persian text to show. */
-  async function outcome<T>(read: () => Promise<T>): Promise<{ value: T } | { failed: true }> {
-    try {
-      return { value: await read() };
-    } catch (error) {
-      expect(error).toBeInstanceOf(ApiError);
-      expect((error as ApiError).message).toMatch(/[\u0600-\u06FF]/);
-      return { failed: true };
-    }
-  }
 
   it('never fails but with its Persian failure, and an entry has the trimmed texts the update gate compares', async () => {
     await fc.assert(
       fc.asyncProperty(reply, fc.constantFrom('android' as const, 'ios' as const, 'web' as const), async (body, platform) => {
         replyWith(200, body);
-        const settled = await outcome(() => fetchCustomerPlatformMeta(platform));
+        const settled = await settledRead(() => fetchCustomerPlatformMeta(platform));
         if (!('value' in settled) || settled.value === null) return;
         const { minRequired, latest, storeUrl } = settled.value;
         expect([typeof minRequired, typeof latest, latest !== '']).toStrictEqual(['string', 'string', true]);
