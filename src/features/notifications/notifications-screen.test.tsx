@@ -12,15 +12,8 @@ import { secureStore, shownToasts } from '@/testing';
 import { NotificationsScreen } from './notifications-screen';
 
 // Focus effects run at mount, as on the screen's first focus.
-jest.mock('expo-router', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const router = { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-  return {
-    router,
-    useRouter: () => router,
-    useFocusEffect: (effect: () => (() => void) | undefined) => React.useEffect(effect, [effect]),
-  };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('expo-router', () => require('@/testing/router').focusAtMountRouter({ canGoBack: true }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 const store = secureStore();

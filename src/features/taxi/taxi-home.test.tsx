@@ -13,11 +13,8 @@ import { ACTIVE_TRIP_POLL_MS, TAXI_HOME_TEXT, TAXI_STATUS_POLL_MS, TaxiHome } fr
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-router', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-  return { router, useRouter: () => router, useFocusEffect: (effect: () => (() => void) | undefined) => React.useEffect(effect, [effect]) };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('expo-router', () => require('@/testing/router').focusAtMountRouter());
 
 // The two screens the home switches between have tests of their own; here they only show what they were given.
 type TripProps = { id: string; route?: DriveRoute | null; onSettled?: () => void };

@@ -11,15 +11,8 @@ import { secureStore, shownToasts } from '@/testing';
 import { OrderDetailScreen } from './order-detail-screen';
 import { DECISION_TEXT, ORDER_DETAIL_IDS } from './order-detail-text';
 
-jest.mock('expo-router', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-  return {
-    router,
-    useRouter: () => router,
-    useFocusEffect: (effect: () => (() => void) | undefined) => React.useEffect(effect, [effect]),
-  };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('expo-router', () => require('@/testing/router').focusAtMountRouter());
 jest.mock('@/platform/adtrace', () => ({ trackAdTraceEvent: jest.fn() }));
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories cannot use imports */
 jest.mock('@/ui/hosted-sheet', () => require('../testing/hosted-sheet-stand-in'));

@@ -13,11 +13,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@/features/map', () => ({ ...jest.requireActual('@/features/map'), OsmStaticMap: require('../testing/drawn-maps').OsmStaticMap }));
 jest.mock('expo-location', () => require('../testing/device-location'));
 /* eslint-enable @typescript-eslint/no-require-imports */
-jest.mock('expo-router', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-  return { router, useRouter: () => router, useFocusEffect: (effect: () => (() => void) | undefined) => React.useEffect(effect, [effect]) };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('expo-router', () => require('@/testing/router').focusAtMountRouter());
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the jest mocks' own handles */
 const store = secureStore();
