@@ -1,7 +1,7 @@
 import { TimeoutError } from 'ky';
 
 import { ApiError, SERVER_ERROR_TEXT, apiErrorText } from './api-error';
-import { authFetch } from './auth-fetch';
+import { CONNECTION_FAILED_PREFIX, authFetch } from './auth-fetch';
 import { unwrapResult } from './envelope';
 import { toApiError } from './failure';
 import { httpGet, readApiError, resetHttpClient } from './http';
@@ -55,7 +55,7 @@ const read = async () => readApiError(await thrown(() => httpGet().get('v1/x').j
  * for logs and reports and gives way to the screen's fallback.
  */
 describe('the text a screen shows for a failure', () => {
-  it.each<[string, () => Promise<ApiError>, string]>([
+  it.each<[string, () => Promise<ApiError>, string | RegExp]>([
     ['authFetch, an error reply with a message', () => (answer(409, { message: 'این شماره تکراری است' }), signedFetch()), 'این شماره تکراری است'],
     ['authFetch, an error reply without a body', () => (answer(500, undefined), signedFetch()), FALLBACK],
     ['authFetch, an error reply with a blank message', () => (answer(400, { message: '  ' }), signedFetch()), FALLBACK],
@@ -67,7 +67,7 @@ describe('the text a screen shows for a failure', () => {
     ['a refused envelope with the server’s text', async () => toApiError(await thrown(() => unwrapResult({ success: false, message: 'سفارش بسته شده است' }))), 'سفارش بسته شده است'],
     ['a refused envelope without a message: the fixed generic text', async () => toApiError(await thrown(() => unwrapResult({ success: false }))), SERVER_ERROR_TEXT],
     ['a refused envelope with an English message: the fixed generic text', async () => toApiError(await thrown(() => unwrapResult({ success: false, message: 'Order closed' }))), SERVER_ERROR_TEXT],
-    ['authFetch, no reply (the runtime names a reason)', async () => {
+    ['authFetch, no reply: its own Persian connection text with the host', async () => {
       const origin = await unreachableOrigin();
       const settings = mockedBuildSettings();
       const kept = settings.authBaseUrl;
@@ -77,14 +77,14 @@ describe('the text a screen shows for a failure', () => {
       } finally {
         settings.authBaseUrl = kept;
       }
-    }, FALLBACK],
+    }, new RegExp(`^${CONNECTION_FAILED_PREFIX}127\\.0\\.0\\.1:\\d+ \\(`)],
     ['the read client, no reply (the runtime names a reason)', async () => {
       const origin = await unreachableOrigin();
       return readApiError(await thrown(() => httpGet().get(`${origin}/v1/x`, { prefixUrl: '' }).json()));
     }, FALLBACK],
     ['the read client, no reply and no reason', () => readApiError('no error object'), FALLBACK],
     ['the read client, a time-out', () => readApiError(new TimeoutError(new Request('http://127.0.0.1/v1/x'))), FALLBACK],
-    ['a reply that fails its schema', async () => toApiError(await thrown(() => unwrapResult([1]))), FALLBACK],
+    ['a reply that fails its schema: the fixed generic text', async () => toApiError(await thrown(() => unwrapResult([1]))), SERVER_ERROR_TEXT],
     ['a runtime error while reading a reply', () => Promise.resolve(toApiError(new TypeError("Cannot read properties of null (reading 'createdAt')"))), FALLBACK],
     ['a wrapper’s own fixed text', () => Promise.resolve(new ApiError('سفارش یافت نشد', { kind: 'bad-reply' })), 'سفارش یافت نشد'],
     ['a wrapper’s fixed text given to the mapper for a thrown value that is no error', () => Promise.resolve(toApiError('boom', 'ارسال نشد')), 'ارسال نشد'],
@@ -92,7 +92,8 @@ describe('the text a screen shows for a failure', () => {
     const error = await raise();
     expect(error).toBeInstanceOf(ApiError);
     expect(error.message.trim()).not.toBe('');
-    expect(apiErrorText(error, FALLBACK)).toBe(shown);
+    if (shown instanceof RegExp) expect(apiErrorText(error, FALLBACK)).toMatch(shown);
+    else expect(apiErrorText(error, FALLBACK)).toBe(shown);
   });
 
   it('keeps the transports’ own wording on the error for logs and reports', async () => {

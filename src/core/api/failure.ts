@@ -36,7 +36,13 @@ export type CallDetail =
       url?: string;
       cause?: unknown;
     }
-  | { kind: 'offline' | 'timeout'; message: string; cause: unknown };
+  | {
+      kind: 'offline' | 'timeout';
+      message: string;
+      cause: unknown;
+      /** The message is the HTTP client's or the runtime's own wording, not a text the transport wrote for the user. */
+      transportText?: boolean;
+    };
 
 class CallFailure {
   constructor(readonly detail: CallDetail) {}
@@ -49,7 +55,7 @@ export function callFailure(detail: CallDetail): unknown {
 
 function fromCall(detail: CallDetail): ApiError {
   if (detail.kind !== 'http') {
-    return new ApiError(detail.message, { kind: detail.kind, cause: detail.cause, transportText: true });
+    return new ApiError(detail.message, { kind: detail.kind, cause: detail.cause, transportText: detail.transportText === true });
   }
   const { status, body, message, method, url, cause } = detail;
   const error = new ApiError(message, {
@@ -89,9 +95,7 @@ function fromCall(detail: CallDetail): ApiError {
 export function toApiError(error: unknown, fallback: string = SERVER_ERROR_TEXT): ApiError {
   if (error instanceof ApiError) return error;
   if (error instanceof CallFailure) return fromCall(error.detail);
-  if (isValidationError(error)) {
-    return new ApiError(SERVER_ERROR_TEXT, { kind: 'bad-reply', cause: error, transportText: true });
-  }
+  if (isValidationError(error)) return new ApiError(SERVER_ERROR_TEXT, { kind: 'bad-reply', cause: error });
   const message = messageOf(error);
   if (message !== undefined && message.trim()) return new ApiError(message, { kind: 'bad-reply', cause: error, transportText: true });
   return new ApiError(fallback, { kind: 'bad-reply', cause: error });

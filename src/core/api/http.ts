@@ -70,12 +70,14 @@ export async function readApiError(error: unknown): Promise<ApiError> {
     );
   }
   const message = messageOf(error);
-  if (isTimeoutError(error)) return toApiError(callFailure({ kind: 'timeout', message: error.message, cause: error }));
+  if (isTimeoutError(error)) return toApiError(callFailure({ kind: 'timeout', message: error.message, cause: error, transportText: true }));
   if (message === undefined) {
-    return toApiError(callFailure({ kind: 'offline', message: UNKNOWN_NETWORK_ERROR_TEXT, cause: error }));
+    return toApiError(callFailure({ kind: 'offline', message: UNKNOWN_NETWORK_ERROR_TEXT, cause: error, transportText: true }));
   }
   if (gotNoReply(error)) {
-    return toApiError(callFailure({ kind: 'offline', message: message.trim() ? message : UNKNOWN_NETWORK_ERROR_TEXT, cause: error }));
+    return toApiError(
+      callFailure({ kind: 'offline', message: message.trim() ? message : UNKNOWN_NETWORK_ERROR_TEXT, cause: error, transportText: true }),
+    );
   }
   return toApiError(error, UNKNOWN_NETWORK_ERROR_TEXT);
 }
