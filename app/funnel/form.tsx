@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { formRouteParams } from '@/features/funnel/form/use-funnel-form';
+import { formRouteParams } from '@/features/funnel/form/form-route-params';
 import { lazyScreen } from '@/ui/screen';
 
 const FunnelFormScreen = lazyScreen(() => import('@/features/funnel/form/form-screen').then((module) => module.FunnelFormScreen));

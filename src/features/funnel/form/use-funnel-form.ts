@@ -8,13 +8,13 @@ import {
   walkFormFields,
   type FormValues,
 } from '@/features/forms';
-import { routeParam } from '@/lib/route-param';
 import { runRouted, useRouteBusy } from '@/ui/navigation';
 import { toast } from '@/ui/toast';
 
 import { getFunnelDraft, patchFunnelDraft, type FunnelDraft, type ParentCategory } from '../funnel-draft';
 import { finishFunnelEntry, restoreFunnelDraft } from '../funnel-entry';
 import { backToFunnelStep, continueFunnel, leaveFunnel, useFunnelBack } from '../funnel-navigation';
+import type { FunnelFormParams } from './form-route-params';
 import {
   answeredFormPages,
   formAdvance,
@@ -23,6 +23,8 @@ import {
   pageFieldErrors,
   visibleFormPages,
 } from './page-rules';
+
+export type { FunnelFormParams } from './form-route-params';
 
 export const FORM_TEXT = {
   lead: 'جزئیات سفارش را وارد کنید',
@@ -33,23 +35,6 @@ export const FORM_TEXT = {
   /** The parent's name when its route gives none; also the sub-category list's title then. */
   parentFallback: 'انتخاب خدمت',
 } as const;
-
-export type FunnelFormParams = {
-  categoryId?: string;
-  parentCategoryId?: string;
-  parentCategoryName?: string;
-};
-
-const trimmedParam = (value: string | string[] | undefined) => routeParam(value)?.trim() || undefined;
-
-/** The form route's parameters: the first of a repeated one, trimmed, an empty one absent. */
-export function formRouteParams(raw: Record<string, string | string[] | undefined>): FunnelFormParams {
-  return {
-    categoryId: trimmedParam(raw.categoryId),
-    parentCategoryId: trimmedParam(raw.parentCategoryId),
-    parentCategoryName: trimmedParam(raw.parentCategoryName),
-  };
-}
 
 const NO_INVALID: Record<string, true> = {};
 
