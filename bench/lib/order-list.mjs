@@ -11,8 +11,8 @@ const ORDER_LIST_RUNS = 3;
 /** What the issue of a long list asks of 1,000 orders: no long task at all (each is over 50 ms), and this heap per order. */
 const GOAL = Object.freeze({ longTaskMs: 50, heapPerOrderKb: 3 });
 
-/** Orders of the one first page drawn before the empty tab's heap is read. */
-const WARM_UP_ORDERS = 20;
+/** Orders of the short list paged through (three pages) before the empty tab's heap is read. */
+const WARM_UP_ORDERS = 60;
 const HISTORY_PATH = '/v1/services/history';
 const SELECT = {
   home: '[data-testid="shell.tab.home"]',
@@ -114,16 +114,49 @@ async function orderListOnce(browser, { url, backend, count, seed, timeoutMs }) 
       await shown(selector);
       await settled();
     };
+    // Every page until the oldest order is drawn; each round waits for the list to grow.
+    const loadEveryPage = async (count, oldest) => {
+      const until = Date.now() + timeoutMs * Math.max(1, Math.ceil(count / 20));
+      let rounds = 0;
+      while (!(await page.$(SELECT.card(oldest)))) {
+        if (Date.now() > until) throw new BenchError(`orders tab (${count} orders): the oldest order was not drawn in time (${laterPages.length} pages appended)`);
+        const before = await page.evaluate(scrollListToEnd, SELECT.list);
+        if (!before) throw new BenchError(`orders tab (${count} orders): no ${SELECT.list} on the page`);
+        rounds += 1;
+        const grew = await page
+          .waitForFunction(
+            ({ listSelector, oldestSelector, height }) => {
+              if (document.querySelector(oldestSelector)) return true;
+              const list = document.querySelector(listSelector);
+              const heights = list ? [list, ...list.querySelectorAll('*')].map((el) => el.scrollHeight) : [];
+              return Math.max(0, ...heights) > height;
+            },
+            { listSelector: SELECT.list, oldestSelector: SELECT.card(oldest), height: before.height },
+            { polling: 'raf', timeout: timeoutMs },
+          )
+          .then(
+            () => true,
+            () => false,
+          );
+        // A list that does not load at its end by itself still has its footer button.
+        if (!grew && (await page.$(SELECT.loadMore))) await page.click(SELECT.loadMore);
+        else if (!grew) throw new BenchError(`orders tab (${count} orders): scrolled to the end, no further page came (${laterPages.length} appended)`);
+      }
+      return rounds;
+    };
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
     await shown(SELECT.home);
     await page.click(SELECT.orders);
     await shown(SELECT.empty);
     await settled();
     const coldHeap = await heapAfterGc(cdp);
-    // One first page drawn and emptied again: what a first card brings in once (code run
-    // for the first time, styles, images) is then in both heaps and not charged per order.
+    // A short list paged to its end and emptied again: what the tab brings in once (code run
+    // for the first time while drawing and appending, styles, images) is then in both heaps
+    // and not charged per order.
     const warm = await control.post('/orders/long-list', { count: WARM_UP_ORDERS });
     await reopen(SELECT.card(warm.newest));
+    await loadEveryPage(WARM_UP_ORDERS, warm.oldest);
+    await settled();
     await control.post('/orders/long-list', { count: 0 });
     await reopen(SELECT.empty);
     const emptyHeap = await heapAfterGc(cdp);
@@ -133,33 +166,7 @@ async function orderListOnce(browser, { url, backend, count, seed, timeoutMs }) 
     const startedAt = await page.evaluate(() => performance.now());
     laterPages.length = 0;
 
-    // Every page until the oldest order is drawn; each round waits for the list to grow.
-    const until = Date.now() + timeoutMs * Math.max(1, Math.ceil(count / 20));
-    let rounds = 0;
-    while (!(await page.$(SELECT.card(oldest)))) {
-      if (Date.now() > until) throw new BenchError(`orders tab (${count} orders): the oldest order was not drawn in time (${laterPages.length} pages appended)`);
-      const before = await page.evaluate(scrollListToEnd, SELECT.list);
-      if (!before) throw new BenchError(`orders tab (${count} orders): no ${SELECT.list} on the page`);
-      rounds += 1;
-      const grew = await page
-        .waitForFunction(
-          ({ listSelector, oldestSelector, height }) => {
-            if (document.querySelector(oldestSelector)) return true;
-            const list = document.querySelector(listSelector);
-            const heights = list ? [list, ...list.querySelectorAll('*')].map((el) => el.scrollHeight) : [];
-            return Math.max(0, ...heights) > height;
-          },
-          { listSelector: SELECT.list, oldestSelector: SELECT.card(oldest), height: before.height },
-          { polling: 'raf', timeout: timeoutMs },
-        )
-        .then(
-          () => true,
-          () => false,
-        );
-      // A list that does not load at its end by itself still has its footer button.
-      if (!grew && (await page.$(SELECT.loadMore))) await page.click(SELECT.loadMore);
-      else if (!grew) throw new BenchError(`orders tab (${count} orders): scrolled to the end, no further page came (${laterPages.length} appended)`);
-    }
+    const rounds = await loadEveryPage(count, oldest);
     await settled();
     // Two frames, so the last page's rows are drawn before the window closes.
     const endedAt = await page.evaluate(
