@@ -29,10 +29,14 @@ const routerMock = require('expo-router') as { router: { replace: jest.Mock } };
 const store = secureStore();
 const server = withLoopbackServer({ settings: (origin) => ({ authBaseUrl: origin }) });
 const LIST_KEY = [USER_QUERY_ROOT, 'tickets', 'list'];
+const TOPICS_KEY = [USER_QUERY_ROOT, 'tickets', 'topics'];
+const PAYMENT = { _id: 'g1', name: 'پرداخت', isOutOfTopic: false };
 
 let created: { status: number; body: unknown };
 let heldCreations: ServerResponse[];
 let holdCreations: boolean;
+let topicsReply: { status: number; body: unknown } | 'hold';
+let heldTopics: ServerResponse[];
 let queries = createQueryClient();
 
 const creations = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/v1/tickets').map((r) => JSON.parse(r.body));
@@ -47,9 +51,12 @@ beforeEach(() => {
   created = { status: 200, body: { success: true, result: { _id: 'tk9', title: 'کولر', status: 'open' } } };
   heldCreations = [];
   holdCreations = false;
+  topicsReply = { status: 200, body: { success: true, result: { topics: [{ _id: 'g1', name: 'پرداخت' }] } } };
+  heldTopics = [];
   server.handle((request, response) => {
     if (request.path === '/v1/tickets/topics') {
-      return sendJson(response, 200, { success: true, result: { topics: [{ _id: 'g1', name: 'پرداخت' }] } });
+      if (topicsReply === 'hold') return void heldTopics.push(response);
+      return sendJson(response, topicsReply.status, topicsReply.body);
     }
     if (request.method === 'POST' && request.path === '/v1/tickets') {
       if (holdCreations) return void heldCreations.push(response);
@@ -59,15 +66,18 @@ beforeEach(() => {
   });
 });
 
-/** The form with its topics read and a title and description typed. */
-async function filledForm() {
-  const view = render(
+const drawForm = () =>
+  render(
     <QueryClientProvider client={queries}>
       <SheetHostProvider>
         <NewTicketScreen />
       </SheetHostProvider>
     </QueryClientProvider>,
   );
+
+/** The form with its topics read and a title and description typed. */
+async function filledForm() {
+  const view = drawForm();
   await waitFor(() => expect(screen.getByTestId(NEW_TICKET_IDS.submit)).toBeEnabled());
   fireEvent.changeText(screen.getByTestId(NEW_TICKET_IDS.title), ' کولر ');
   fireEvent.changeText(screen.getByTestId(NEW_TICKET_IDS.description), ' خنک نمی‌کند ');
@@ -117,5 +127,30 @@ describe('submitting a ticket', () => {
     await waitFor(() => expect(shownToasts()).toStrictEqual([['message', NEW_TICKET_TEXT.created]]));
     expect(routerMock.router.replace).not.toHaveBeenCalled();
     expect(listInvalidated()).toBe(true);
+  });
+});
+
+describe('the topics', () => {
+  it('draws the topics an earlier visit read at once, and reads them again behind them', async () => {
+    queries.setQueryData(TOPICS_KEY, [PAYMENT]);
+    topicsReply = 'hold';
+    drawForm();
+    expect(screen.getByTestId(NEW_TICKET_IDS.topic)).toBeTruthy();
+    expect(screen.getByTestId(NEW_TICKET_IDS.submit)).toBeEnabled();
+    await waitFor(() => expect(heldTopics).toHaveLength(1));
+    sendJson(heldTopics[0], 200, { success: true, result: { topics: [{ _id: 'g2', name: 'سفارش' }] } });
+    await waitFor(() => expect(screen.getByText('سفارش')).toBeTruthy());
+    expect(shownToasts()).toStrictEqual([]);
+  });
+
+  it.each([
+    ['the server\'s message', { message: 'سرویس در دسترس نیست' }, 'سرویس در دسترس نیست'],
+    ['the form\'s own text without one', {}, NEW_TICKET_TEXT.topicsFailed],
+  ])('a failed read says %s once and leaves the form usable', async (_name, body, text) => {
+    topicsReply = { status: 500, body };
+    drawForm();
+    await waitFor(() => expect(shownToasts()).toStrictEqual([['error', text]]));
+    expect(screen.getByTestId(NEW_TICKET_IDS.topic)).toBeTruthy();
+    expect(screen.getByTestId(NEW_TICKET_IDS.submit)).toBeEnabled();
   });
 });

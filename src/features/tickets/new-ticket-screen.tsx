@@ -1,14 +1,14 @@
 import { apiErrorText } from '@/core/api/api-error';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { USER_QUERY_ROOT } from '@/core/query';
+import { USER_QUERY_ROOT, useRefetchOnFocus } from '@/core/query';
 import { handleUnauthorized } from '@/core/session/reauth';
 import { compressImage, type UploadFile } from '@/core/upload/compress-image';
 import { toFaDigits } from '@/lib/digits';
@@ -65,10 +65,12 @@ export const NEW_TICKET_IDS = {
 } as const;
 
 const THUMB = 72;
+const NO_TOPICS: readonly TicketTopic[] = [];
 
 const CREATION_KEY = ['tickets', 'create'] as const;
 /** Every query of the user's tickets, the list among them: a new ticket changes the list. */
 const TICKETS_ROOT = [USER_QUERY_ROOT, 'tickets'] as const;
+const TOPICS_KEY = [...TICKETS_ROOT, 'topics'] as const;
 
 const useStyles = createStyles(({ colors, isDark, radius, space: s, type }) => ({
   input: {
@@ -98,9 +100,14 @@ export function NewTicketScreen({ serviceId }: { serviceId?: string }) {
   const keyboard = useKeyboardInset();
   const { scrollY, onScroll } = useTopBarScroll();
 
-  const [topics, setTopics] = useState<TicketTopic[]>([]);
-  const [topicsLoading, setTopicsLoading] = useState(true);
-  const [topic, setTopic] = useState<TicketTopic | undefined>(undefined);
+  // The topics an earlier visit read draw at once; each focus reads them again behind them.
+  const topicsQuery = useQuery({ queryKey: TOPICS_KEY, queryFn: listTicketTopics });
+  useRefetchOnFocus(topicsQuery.refetch);
+  const topics: readonly TicketTopic[] = topicsQuery.data ?? NO_TOPICS;
+  // The spinner only while nothing is known yet; a failed first read leaves the form usable without topics.
+  const topicsLoading = topicsQuery.isPending;
+  const [picked, setPicked] = useState<TicketTopic | undefined>(undefined);
+  const topic = picked ?? topics[0];
   // The parameter seeds the field once; later changes of it are not followed.
   const [related, setRelated] = useState<string | undefined>(serviceId);
   const [title, setTitle] = useState('');
@@ -135,29 +142,10 @@ export function NewTicketScreen({ serviceId }: { serviceId?: string }) {
   });
   const submitting = creation.isPending;
 
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      setTopicsLoading(true);
-      listTicketTopics()
-        .then(
-          (read) => {
-            if (!focused) return;
-            setTopics(read);
-            setTopic((held) => held ?? read[0]);
-          },
-          (error: unknown) => {
-            if (focused && !handleUnauthorized(error)) toast.error(apiErrorText(error, NEW_TICKET_TEXT.topicsFailed));
-          },
-        )
-        .finally(() => {
-          if (focused) setTopicsLoading(false);
-        });
-      return () => {
-        focused = false;
-      };
-    }, []),
-  );
+  const topicsFailure = topicsQuery.isError ? topicsQuery.error : null;
+  useEffect(() => {
+    if (topicsFailure && !handleUnauthorized(topicsFailure)) toast.error(apiErrorText(topicsFailure, NEW_TICKET_TEXT.topicsFailed));
+  }, [topicsFailure]);
 
   const pickImages = async () => {
     if (submitting) return;
@@ -224,7 +212,7 @@ export function NewTicketScreen({ serviceId }: { serviceId?: string }) {
             label={NEW_TICKET_TEXT.topic}
             choices={topics.map((entry) => entry.name)}
             value={topic?.name ?? ''}
-            onChange={(name) => setTopic(topicByName(topics, name))}
+            onChange={(name) => setPicked(topicByName(topics, name))}
             testID={NEW_TICKET_IDS.topic}
           />
         )}

@@ -1,8 +1,8 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { shouldPollOrders } from '@/core/realtime/bus';
+import { usePollWhileOffline } from '@/core/query';
 import { DEFAULT_MAP_POINT, locateErrorMessage, reverseGeocode, resolveCurrentPosition } from '@/features/map';
 import { toast } from '@/ui/toast';
 
@@ -28,12 +28,12 @@ import {
   locateMovesDraft,
   resolveStationPick,
   routeForCreate,
-  shouldApplyQuote,
   stationChoice,
   stationEventMatters,
   type PickStage,
 } from './request-rules';
 import { quoteOf, stationListOf } from '../taxi-replies';
+import { useDebouncedValue } from './use-debounced-value';
 
 export const REQUEST_FLOW_TEXT = {
   tooClose: 'مقصد را روی نقشه از ایستگاه دورتر کنید',
@@ -45,11 +45,31 @@ const DEFAULT_POSITION: MapPosition = DEFAULT_MAP_POINT;
 const STATION_EVENT_DEBOUNCE_MS = 400;
 const STATION_POLL_MS = 20000;
 const CREATION_KEY = ['taxi', 'request', 'create'] as const;
+// Each key carries its inputs: a list asked around another point, or a quote
+// for another station or pin, is another query, so its reply can never land
+// on what the screen now asks for.
+const stationsKey = (at: MapPosition | null) => ['taxi', 'request', 'stations', at?.latitude ?? null, at?.longitude ?? null] as const;
+const QUOTE_ROOT = ['taxi', 'request', 'quote'] as const;
+const quoteKey = (ask: QuoteAsk | null) =>
+  ask
+    ? ([...QUOTE_ROOT, ask.station._id, ask.station.lat, ask.station.long, ask.target.latitude, ask.target.longitude, ask.address ?? ''] as const)
+    : ([...QUOTE_ROOT, null] as const);
 
 export type TripDestination = { lat: number; long: number; address: string };
 export type RouteTexts = { durationText: string; distanceText: string };
 
-export type FlowState = {
+/**
+ * What the station list being read was asked for: a full load (focus, retry,
+ * refresh) and locate-me choose again and report failures, a quiet reload
+ * (events, the poll) only keeps the list current.
+ */
+type ListKind = 'full' | 'locate' | 'quiet';
+
+/** A fare asked for: the station, the pinned point and, when repricing, the address already known. */
+type QuoteAsk = { station: TaxiStation; target: MapPosition; address?: string };
+type PricedTrip = { origin: GeoPoint; destination: TripDestination; quote: TaxiQuote; route: DriveRoute | null };
+
+type HeldFlow = {
   pick: PickStage;
   device: MapPosition | null;
   focus: MapPosition;
@@ -63,17 +83,20 @@ export type FlowState = {
   routeTexts: RouteTexts | null;
   listError: string | null;
   locateIssue: string | null;
-  loading: boolean;
-  locating: boolean;
-  quoting: boolean;
-  /** The trip creation is under way: the creation mutation's own state. */
-  creating: boolean;
   pickerOpen: boolean;
   firstFocusDone: boolean;
+  /** Where the station list is asked for; none before the first full load has its position. */
+  listAt: MapPosition | null;
+  listKind: ListKind;
+  /** A full load, or locate-me, is still finding the device. */
+  loadFixing: boolean;
+  locateFixing: boolean;
+  quoteAsk: QuoteAsk | null;
+  focused: boolean;
 };
 
-/** What the flow holds itself; `creating` comes from the creation's mutation. */
-type HeldFlow = Omit<FlowState, 'creating'>;
+/** The flow as the screen draws it; the busy flags come from the queries and the creation's mutation. */
+export type FlowState = HeldFlow & { loading: boolean; locating: boolean; quoting: boolean; creating: boolean };
 
 const INITIAL_FLOW: HeldFlow = {
   pick: 'station',
@@ -89,11 +112,14 @@ const INITIAL_FLOW: HeldFlow = {
   routeTexts: null,
   listError: null,
   locateIssue: null,
-  loading: false,
-  locating: false,
-  quoting: false,
   pickerOpen: false,
   firstFocusDone: false,
+  listAt: null,
+  listKind: 'quiet',
+  loadFixing: false,
+  locateFixing: false,
+  quoteAsk: null,
+  focused: false,
 };
 
 export type OnTripCreated = (tripId: string, route: DriveRoute | null) => void;
@@ -136,6 +162,20 @@ function stationList(reply: unknown): TaxiStation[] {
   return list;
 }
 
+/** The fare of an ask with its destination address and road route: the address lookup, the quote and the route, one after the other. */
+async function priceAsk({ station, target, address }: QuoteAsk): Promise<PricedTrip> {
+  const origin = { lat: station.lat, long: station.long };
+  const point = pointOf(target);
+  const given = typeof address === 'string' ? address.trim() : '';
+  const text = given || (await addressOf(target));
+  const quote = quoteOf(await quoteTrip(origin.lat, origin.long, point.lat, point.long, station._id));
+  if (quote === null) throw new Error('no quote');
+  const route = routeFromSaved(quote.route) ?? (await fetchDriveRoute(origin, point).catch(() => null));
+  return { origin, destination: { ...point, address: text }, quote, route };
+}
+
+const samePoint = (a: MapPosition | null, b: MapPosition) => !!a && a.latitude === b.latitude && a.longitude === b.longitude;
+
 type Creation = { body: StationTripBody; route: DriveRoute | null };
 
 /**
@@ -147,12 +187,6 @@ export function useRequestFlow({ ready, loggedIn, onCreated }: { ready: boolean;
   const [state, setState] = useState<HeldFlow>(INITIAL_FLOW);
   const held = useRef<HeldFlow>(INITIAL_FLOW);
   const mounted = useRef(true);
-  const quoteSeq = useRef(0);
-  // Every station list request takes a number when it goes out; only the
-  // newest one's answer applies, so a slow list asked around an older point
-  // (the default position before the first fix) never replaces a newer one.
-  const stationSeq = useRef(0);
-  const fullLoads = useRef(0);
   const created = useRef(onCreated);
   useEffect(() => {
     created.current = onCreated;
@@ -197,8 +231,8 @@ export function useRequestFlow({ ready, loggedIn, onCreated }: { ready: boolean;
     },
 
     clearQuote() {
-      quoteSeq.current += 1;
-      set({ destination: null, quote: null, quotedRoute: null, routeTexts: null, quoting: false });
+      // The ask goes, and with it the query its reply would land in.
+      set({ destination: null, quote: null, quotedRoute: null, routeTexts: null, quoteAsk: null });
     },
 
     applyStations(list: TaxiStation[], position: MapPosition): TaxiStation | null {
@@ -212,112 +246,100 @@ export function useRequestFlow({ ready, loggedIn, onCreated }: { ready: boolean;
       return pick.station;
     },
 
-    async loadStations() {
-      fullLoads.current += 1;
-      set({ loading: true });
-      try {
-        try {
-          const fix = await resolveCurrentPosition();
-          set({ device: fix, locateIssue: null });
-        } catch (error) {
-          set({ locateIssue: locateErrorMessage(error) });
-        }
-        const position = get().device ?? DEFAULT_POSITION;
-        const ticket = ++stationSeq.current;
-        try {
-          const list = stationList(await listStations(position.latitude, position.longitude));
-          if (ticket !== stationSeq.current) return;
-          const chosen = steps.applyStations(list, position);
-          set({ listError: null });
-          if (!get().firstFocusDone) {
-            set({ firstFocusDone: true });
-            steps.flyTo(firstMapFocus(get().device !== null, position, chosen));
-          }
-        } catch (error) {
-          if (ticket === stationSeq.current) set({ listError: messageOf(error) });
-        }
-      } finally {
-        fullLoads.current -= 1;
-        if (fullLoads.current === 0) set({ loading: false });
+    /** Asks for the list around `position`; a quiet reload joins a full load or locate-me still out instead of replacing it. */
+    listAround(position: MapPosition, kind: ListKind) {
+      if (!mounted.current) return;
+      const now = get();
+      const joins = kind === 'quiet' && now.listKind !== 'quiet';
+      const same = samePoint(now.listAt, position);
+      set({ listAt: position, listKind: joins ? now.listKind : kind });
+      // Around the same point the key stays: read it again (a new key reads by itself).
+      if (same) void client.refetchQueries({ queryKey: stationsKey(position), exact: true }, { cancelRefetch: !joins && kind !== 'quiet' });
+    },
+
+    /** The list the query read around `listAt`, applied as its kind says. */
+    takeList(list: TaxiStation[]) {
+      const now = get();
+      const position = now.listAt ?? DEFAULT_POSITION;
+      set({ listKind: 'quiet' });
+      if (now.listKind === 'quiet') {
+        if (chosenStationGone(now.chosenId, list, now.pick)) steps.applyStations(list, position);
+        else set({ stations: sortByDistance(list, position) });
+        return;
+      }
+      const chosen = steps.applyStations(list, position);
+      set({ listError: null });
+      if (now.listKind === 'full' && !get().firstFocusDone) {
+        set({ firstFocusDone: true });
+        steps.flyTo(firstMapFocus(get().device !== null, position, chosen));
       }
     },
 
-    async reloadStations() {
-      const position = get().device ?? DEFAULT_POSITION;
-      const ticket = ++stationSeq.current;
+    listFailed(error: unknown) {
+      const kind = get().listKind;
+      set({ listKind: 'quiet' });
+      // A quiet reload keeps what is shown.
+      if (kind === 'full') set({ listError: messageOf(error) });
+      else if (kind === 'locate') toast.error(messageOf(error));
+    },
+
+    async loadStations() {
+      set({ loadFixing: true });
       try {
-        const list = stationList(await listStations(position.latitude, position.longitude));
-        if (ticket !== stationSeq.current) return;
-        const now = get();
-        if (chosenStationGone(now.chosenId, list, now.pick)) steps.applyStations(list, position);
-        else set({ stations: sortByDistance(list, position) });
-      } catch {
-        // A quiet reload keeps what is shown.
+        const fix = await resolveCurrentPosition();
+        set({ device: fix, locateIssue: null });
+      } catch (error) {
+        set({ locateIssue: locateErrorMessage(error) });
       }
+      set({ loadFixing: false });
+      steps.listAround(get().device ?? DEFAULT_POSITION, 'full');
+    },
+
+    reloadStations() {
+      steps.listAround(get().device ?? DEFAULT_POSITION, 'quiet');
     },
 
     async locateMe() {
-      set({ locating: true });
+      set({ locateFixing: true });
       let fix: MapPosition;
       try {
         fix = await resolveCurrentPosition();
       } catch (error) {
         const text = locateErrorMessage(error);
-        set({ locateIssue: text, locating: false });
+        set({ locateIssue: text, locateFixing: false });
         toast.error(text);
         return;
       }
-      set({ device: fix, locateIssue: null });
+      set({ device: fix, locateIssue: null, locateFixing: false });
       const now = get();
       if (locateMovesDraft(now.pick, isReviewing(now))) {
-        set({ draft: fix, focusNonce: now.focusNonce + 1, locating: false });
+        set({ draft: fix, focusNonce: now.focusNonce + 1 });
         return;
       }
       steps.flyTo(fix);
-      const ticket = ++stationSeq.current;
-      try {
-        const list = stationList(await listStations(fix.latitude, fix.longitude));
-        if (ticket === stationSeq.current) {
-          steps.applyStations(list, fix);
-          set({ listError: null });
-        }
-      } catch (error) {
-        toast.error(messageOf(error));
-      } finally {
-        set({ locating: false });
-      }
+      steps.listAround(fix, 'locate');
     },
 
-    async priceTrip(station: TaxiStation, position: MapPosition, address?: string) {
+    priceTrip(station: TaxiStation, position: MapPosition, address?: string) {
       const origin = { lat: station.lat, long: station.long };
-      const target = pointOf(position);
-      if (destinationTooClose(origin, target)) {
+      if (destinationTooClose(origin, pointOf(position))) {
         toast.error(REQUEST_FLOW_TEXT.tooClose);
         return;
       }
-      const ticket = ++quoteSeq.current;
-      const current = () => shouldApplyQuote(ticket, quoteSeq.current);
-      set({ quoting: true });
-      try {
-        const given = typeof address === 'string' ? address.trim() : '';
-        const text = given || (await addressOf(position));
-        const quote = quoteOf(await quoteTrip(origin.lat, origin.long, target.lat, target.long, station._id));
-        if (quote === null) throw new Error('no quote');
-        let route = routeFromSaved(quote.route);
-        if (!route) route = await fetchDriveRoute(origin, target).catch(() => null);
-        if (!current()) return;
-        if (route) saveTripRoute(route, { origin, destination: target });
-        set({
-          destination: { ...target, address: text },
-          quote,
-          quotedRoute: route,
-          routeTexts: route?.live ? { durationText: route.durationText, distanceText: route.distanceText } : null,
-        });
-      } catch (error) {
-        if (current()) toast.error(messageOf(error));
-      } finally {
-        if (current()) set({ quoting: false });
-      }
+      const ask = { station, target: position, address };
+      // Every press asks afresh, even for the same station and pin: a reply still out for an earlier ask is not this one's.
+      client.removeQueries({ queryKey: quoteKey(ask), exact: true });
+      set({ quoteAsk: ask });
+    },
+
+    takeQuote({ origin, destination, quote, route }: PricedTrip) {
+      if (route) saveTripRoute(route, { origin, destination: { lat: destination.lat, long: destination.long } });
+      set({
+        destination,
+        quote,
+        quotedRoute: route,
+        routeTexts: route?.live ? { durationText: route.durationText, distanceText: route.distanceText } : null,
+      });
     },
 
     chooseStation(id: string) {
@@ -345,7 +367,7 @@ export function useRequestFlow({ ready, loggedIn, onCreated }: { ready: boolean;
       steps.clearQuote();
       const draft = positionOf(old);
       set({ pick: 'destination', draft, focusNonce: get().focusNonce + 1 });
-      void steps.priceTrip(station, draft, old.address);
+      steps.priceTrip(station, draft, old.address);
     },
 
     pickFromList(id: string) {
@@ -371,7 +393,7 @@ export function useRequestFlow({ ready, loggedIn, onCreated }: { ready: boolean;
     confirmDestination() {
       const now = get();
       const station = chosenStation(now);
-      if (station) void steps.priceTrip(station, now.draft);
+      if (station) steps.priceTrip(station, now.draft);
     },
 
     editDestination() {
@@ -420,38 +442,75 @@ export function useRequestFlow({ ready, loggedIn, onCreated }: { ready: boolean;
   });
 
   const active = ready && loggedIn;
+  const focused = state.focused && active;
 
-  useFocusEffect(
-    useCallback(() => {
-      if (active) void steps.loadStations();
-    }, [active, steps]),
-  );
+  const stations = useQuery({
+    queryKey: stationsKey(state.listAt),
+    queryFn: async () => {
+      const at = state.listAt ?? DEFAULT_POSITION;
+      return stationList(await listStations(at.latitude, at.longitude));
+    },
+    enabled: active && state.listAt !== null,
+    // The screen draws the list it holds, so a new key never blanks it; an
+    // unobserved list is of no use to a later ask, which reads afresh.
+    gcTime: 0,
+    refetchInterval: usePollWhileOffline(STATION_POLL_MS) !== false && focused ? STATION_POLL_MS : false,
+  });
+  useEffect(() => {
+    if (stations.isSuccess) steps.takeList(stations.data);
+  }, [stations.isSuccess, stations.data, stations.dataUpdatedAt, steps]);
+  useEffect(() => {
+    if (stations.isError) steps.listFailed(stations.error);
+  }, [stations.isError, stations.error, stations.errorUpdatedAt, steps]);
+
+  const ask = state.quoteAsk;
+  const quote = useQuery({
+    queryKey: quoteKey(ask),
+    queryFn: () => priceAsk(ask!),
+    enabled: ask !== null,
+    gcTime: 0,
+    staleTime: Infinity,
+  });
+  useEffect(() => {
+    if (quote.isSuccess) steps.takeQuote(quote.data);
+  }, [quote.isSuccess, quote.data, quote.dataUpdatedAt, steps]);
+  useEffect(() => {
+    if (quote.isError) toast.error(messageOf(quote.error));
+  }, [quote.isError, quote.error, quote.errorUpdatedAt]);
 
   useFocusEffect(
     useCallback(() => {
       if (!active) return;
-      let debounce: ReturnType<typeof setTimeout> | null = null;
-      const unsubscribe = onTaxiStationsChanged((change) => {
-        const shown = held.current.stations.map((station) => station._id);
-        if (!stationEventMatters(change?.stationIds, shown)) return;
-        if (debounce) clearTimeout(debounce);
-        debounce = setTimeout(() => {
-          debounce = null;
-          void steps.reloadStations();
-        }, STATION_EVENT_DEBOUNCE_MS);
-      });
-      const poll = setInterval(() => {
-        if (shouldPollOrders()) void steps.reloadStations();
-      }, STATION_POLL_MS);
-      return () => {
-        unsubscribe();
-        clearInterval(poll);
-        if (debounce) clearTimeout(debounce);
-      };
-    }, [active, steps]),
+      set({ focused: true });
+      void steps.loadStations();
+      return () => set({ focused: false });
+    }, [active, steps, set]),
   );
 
-  const shown: FlowState = { ...state, creating: creation.isPending };
+  // Each station event that matters is one tick; the list is read again once the ticks have rested.
+  const [eventTicks, setEventTicks] = useState(0);
+  const settledTicks = useDebouncedValue(eventTicks, STATION_EVENT_DEBOUNCE_MS);
+  useFocusEffect(
+    useCallback(() => {
+      if (!active) return;
+      return onTaxiStationsChanged((change) => {
+        const shown = held.current.stations.map((station) => station._id);
+        if (stationEventMatters(change?.stationIds, shown)) setEventTicks((ticks) => ticks + 1);
+      });
+    }, [active]),
+  );
+  useEffect(() => {
+    // Ticks that rest after a blur read nothing: the next focus reads anyway.
+    if (settledTicks > 0 && held.current.focused) steps.reloadStations();
+  }, [settledTicks, steps]);
+
+  const shown: FlowState = {
+    ...state,
+    loading: state.loadFixing || (state.listKind === 'full' && stations.isFetching),
+    locating: state.locateFixing || (state.listKind === 'locate' && stations.isFetching),
+    quoting: ask !== null && quote.isFetching,
+    creating: creation.isPending,
+  };
   return { state: shown, steps };
 }
 

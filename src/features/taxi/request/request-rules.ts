@@ -138,11 +138,6 @@ export function destinationTooClose(station: GeoPoint, destination: GeoPoint): b
   return metersBetween(station, destination) < DESTINATION_MIN_M;
 }
 
-/** Only the newest quote request's answer applies. */
-export function shouldApplyQuote(sequence: number, current: number): boolean {
-  return sequence === current;
-}
-
 export type StationChoice = 'ignore' | 'reprice' | 'stay' | 'fly';
 
 /** What a tap on a station (marker or list row) does. */

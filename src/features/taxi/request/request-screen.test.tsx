@@ -4,10 +4,12 @@ import { useEffect as mockUseEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
+import { createQueryClient } from '@/core/query';
 import { encodePolyline } from '@/features/map/testing/encode-polyline';
 import { MAP_BUILD_SETTINGS } from '@/features/map/testing/map-build-settings';
 import { secureStore, shownToasts, withQueries } from '@/testing';
 
+import { handleTaxiStations } from '../realtime';
 import type { TaxiStation } from '../taxi-client';
 import { deviceLocation } from '../testing/device-location';
 import { drawnMaps, lastMap } from '../testing/drawn-maps';
@@ -64,6 +66,7 @@ const server = withLoopbackServer({
 });
 let stations: TaxiStation[];
 let quoteRoute: unknown;
+let quoteId: string;
 let reverse: { status: number; body: unknown };
 let holdPaths: string[];
 let held: Held[];
@@ -76,7 +79,7 @@ const requests = (prefix: string) => server.requests.filter((r) => r.path.starts
 function answer(path: string, response: ServerResponse, method: string) {
   if (path.startsWith('/v1/taxi/stations')) return sendJson(response, 200, ok(stations));
   if (path.startsWith('/v1/taxi/quote')) {
-    return sendJson(response, 200, ok({ quoteId: 'q1', fare: 120000, kilometers: 9, factors: [{ key: 'b', label: 'ورودی' }], ...(quoteRoute ? { route: quoteRoute } : {}) }));
+    return sendJson(response, 200, ok({ quoteId, fare: 120000, kilometers: 9, factors: [{ key: 'b', label: 'ورودی' }], ...(quoteRoute ? { route: quoteRoute } : {}) }));
   }
   if (path === '/v1/taxi/trips' && method === 'POST') return sendJson(response, 201, created);
   if (path === '/v1/taxi/trips/active') return sendJson(response, 200, active);
@@ -97,12 +100,13 @@ function release(path: string, order: 'oldest' | 'newest' = 'oldest') {
 }
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const draw = (onCreated?: (id: string, route: unknown) => void) =>
+const draw = (onCreated?: (id: string, route: unknown) => void, queries = createQueryClient()) =>
   render(
     withQueries(
       <SafeAreaProvider initialMetrics={metrics}>
         <RequestScreen onCreated={onCreated} />
       </SafeAreaProvider>,
+      queries,
     ),
   );
 
@@ -134,6 +138,7 @@ beforeEach(() => {
   Object.assign(deviceLocation, { granted: true, fix: { latitude: 35.7665, longitude: 51.4094 } });
   stations = [TAJRISH, VANAK];
   quoteRoute = SAVED;
+  quoteId = 'q1';
   reverse = { status: 200, body: { status: 'OK', formatted_address: ' تهران، کشاورز ' } };
   holdPaths = [];
   held = [];
@@ -188,6 +193,24 @@ describe('the station stage', () => {
   });
 });
 
+describe('station events', () => {
+  it('a burst of events that name shown stations, or none, reads the list once, quietly', async () => {
+    draw();
+    await waitFor(() => expect(screen.getByText(REQUEST_SHEET_TEXT.continue)).toBeTruthy());
+    stations = [VANAK];
+    act(() => {
+      handleTaxiStations({ stationIds: ['vanak'] });
+      handleTaxiStations({});
+      handleTaxiStations({ stationIds: ['elsewhere', 'tajrish'] });
+    });
+    await waitFor(() => expect(lastMap().markers?.map((m) => m.id)).toStrictEqual(['vanak']));
+    expect(requests('/v1/taxi/stations').map((r) => r.path)).toStrictEqual([
+      '/v1/taxi/stations?lat=35.7665&long=51.4094',
+      '/v1/taxi/stations?lat=35.7665&long=51.4094',
+    ]);
+  });
+});
+
 describe('the destination and the quote', () => {
   it.each<[string, number, number]>([
     ['29 m is too close: a toast and no quote', 29, 0],
@@ -217,6 +240,35 @@ describe('the destination and the quote', () => {
     await waitFor(() => expect(server.requests.length).toBeGreaterThan(2));
     fireEvent.press(screen.getByText(REQUEST_SHEET_TEXT.continue));
     expect(screen.queryByRole('button', { name: REQUEST_SHEET_TEXT.request })).toBeNull();
+    expect(shownToasts()).toStrictEqual([]);
+  });
+
+  it('applies only the quote for the pin now confirmed: one for a pin left behind that lands later changes nothing', async () => {
+    holdPaths = ['/v1/taxi/quote'];
+    const queries = createQueryClient();
+    const taken: unknown[] = [];
+    draw((id) => taken.push(id), queries);
+    await toDestination();
+    await pinAndConfirm(north(VANAK, 5000));
+    await waitFor(() => expect(held).toHaveLength(1));
+    // Back to the station stage and on to another pin while the first quote is still out.
+    fireEvent.press(screen.getByText('بازگشت'));
+    await toDestination();
+    await pinAndConfirm(north(VANAK, 7000));
+    await waitFor(() => expect(held).toHaveLength(2));
+    const [left, current] = held;
+    held = [];
+    quoteId = 'q-new';
+    answer(current.path, current.response, 'GET');
+    await waitFor(() => expect(requestButton()).toBeTruthy());
+    quoteId = 'q-old';
+    answer(left.path, left.response, 'GET');
+    // The left-behind quote has been read to its end…
+    await waitFor(() => expect(queries.isFetching()).toBe(0));
+    // …and the review still prices the pin now confirmed.
+    fireEvent.press(requestButton());
+    await waitFor(() => expect(taken).toStrictEqual(['trip-1']));
+    expect(bodies().map((body) => [body.quoteId, body.destination.lat])).toStrictEqual([['q-new', north(VANAK, 7000).latitude]]);
     expect(shownToasts()).toStrictEqual([]);
   });
 
