@@ -3,7 +3,16 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A value written as text, where none (null or undefined) gives the empty text. */
+/**
+ * A value written as text, where none (null or undefined) gives the empty
+ * text, and so does a value that cannot be written as text: a record from
+ * outside whose `toString` is no function makes `String()` throw.
+ */
 export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  if (value === null || value === undefined) return '';
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }

@@ -1,3 +1,7 @@
+import * as fc from 'fast-check';
+
+import { hostileJson } from '@/testing';
+
 import { cascadeRequiredMissing } from './answers';
 import {
   cascadeKind,
@@ -89,5 +93,17 @@ describe('cascade tree', () => {
     expect(JSON.parse(json)).toStrictEqual({ نوع: 'الف', 2: 'ب' });
     expect([...parseCascadeValues('{"a":1}')]).toStrictEqual([['a', '1']]);
     expect([parseCascadeValues('["a"]').size, parseCascadeValues('{').size, parseCascadeValues(undefined).size]).toStrictEqual([0, 0, 0]);
+  });
+});
+
+describe('stored cascade answers over hostile texts', () => {
+  it('parseCascadeValues never throws and gives text answers under text keys', () => {
+    fc.assert(
+      fc.property(fc.oneof(hostileJson(['a', 'b', 'toString', '__proto__']).map((value) => JSON.stringify(value) ?? ''), fc.string()), (stored) => {
+        const answers = parseCascadeValues(stored);
+        expect(answers).toBeInstanceOf(Map);
+        for (const [key, answer] of answers) expect([typeof key, typeof answer]).toStrictEqual(['string', 'string']);
+      }),
+    );
   });
 });

@@ -2,6 +2,11 @@
  * @jest-environment jsdom
  */
 // jsdom gives the browser's own localStorage, the store the web build writes through to.
+import * as fc from 'fast-check';
+
+// The kit's index reaches the native test set-up; this jsdom file takes the generator alone.
+import { hostileJson } from '@/testing/hostile-json';
+
 import type { DriveRoute } from './road-route';
 
 type Cache = typeof import('./route-cache');
@@ -148,5 +153,27 @@ describe('without a browser store', () => {
     } finally {
       Object.defineProperty(window, 'localStorage', storage);
     }
+  });
+});
+
+describe('the stored copy over hostile texts', () => {
+  const FIELDS = ['trips', 'points', '0', 'good', 'coordinates', 'encoded', 'distanceMeters', 'durationSeconds', 'distanceText', 'durationText', 'live', 'legs'];
+
+  it('a launch over any stored text never throws, and a route it finds has the shape the trip screen draws', () => {
+    fc.assert(
+      fc.property(hostileJson(FIELDS), (stored) => {
+        localStorage.setItem(KEY, JSON.stringify(stored) ?? '');
+        const cache = launch();
+        for (const found of [cache.loadTripRoute({ tripId: '0' }), cache.loadTripRoute({ tripId: 'good' })]) {
+          if (found === null) continue;
+          expect(found.coordinates.every((pair) => pair.length === 2 && pair.every(Number.isFinite))).toBe(true);
+          expect(found.encoded.every((line) => typeof line === 'string')).toBe(true);
+          expect(found.encoded.length > 0 || found.coordinates.length >= 2).toBe(true);
+          expect([Number.isFinite(found.distanceMeters), Number.isFinite(found.durationSeconds)]).toStrictEqual([true, true]);
+          expect([typeof found.distanceText, typeof found.durationText, typeof found.live, Array.isArray(found.legs)]).toStrictEqual(['string', 'string', 'boolean', true]);
+        }
+      }),
+      { numRuns: 60 },
+    );
   });
 });
