@@ -109,6 +109,8 @@ describe('foreground display rule', () => {
     ['a body with Cancel in it', { body: 'Order Cancelled', data: { serviceId: 'other' } }, hidden],
     ['a Persian cancel word', { title: 'سفارش لغو شد', data: {} }, hidden],
     ['any other push', { title: 'Paid', data: { serviceId: 'other', status: 'PAID' } }, shownSilent],
+    // A payload's values come from outside: one that cannot be written as text names no order.
+    ['an order id that cannot be written as text', { title: 'Paid', data: { serviceId: { toString: 1 }, status: { toString: false } } }, shownSilent],
   ])('while an order is held: %s', (_label, content, expected) => {
     suppressCancelNotice('held');
     expect(foregroundPushBehavior(content)).toEqual(expected);

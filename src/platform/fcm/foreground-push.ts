@@ -2,6 +2,7 @@ import { NOTICE_VIBRATION_PATTERN } from './background-notice';
 import { hasCancelNoticeSuppress, isCancelStatus, shouldSuppressCancelNotice } from './cancel-notice';
 import { loadNotifications, type NotificationsModule } from './notifications-module';
 import { ensureNotificationPermission } from './push-token';
+import { textOf } from '@/lib/record';
 
 export const TEST_CHANNEL_ID = 'your_channel_id';
 const TEST_CHANNEL_NAME = 'your_channel_name';
@@ -35,7 +36,7 @@ const HIDE: ForegroundBehavior = { shouldShowBanner: false, shouldShowList: fals
 function firstText(data: Record<string, unknown>, keys: string[]): string {
   for (const key of keys) {
     const value = data[key];
-    if (value !== undefined && value !== null) return String(value);
+    if (value !== undefined && value !== null) return textOf(value);
   }
   return '';
 }

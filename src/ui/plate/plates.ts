@@ -6,6 +6,7 @@
  * ASCII digits, spaces, an optional hyphen.
  */
 import { toAsciiDigits, toFaDigits } from '@/lib/digits';
+import { textOf } from '@/lib/record';
 
 /** Fixed colours of every plate drawing, the same in light and dark mode: plates are printed objects. */
 export const PLATE = Object.freeze({
@@ -44,7 +45,7 @@ const TAXI_LETTER = 'ت';
 
 /** A plate value as text: ASCII digits, no white space at all. */
 export function plateText(value: unknown): string {
-  const text = typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+  const text = typeof value === 'string' ? value : textOf(value);
   return toAsciiDigits(text).replace(/\s+/g, '');
 }
 

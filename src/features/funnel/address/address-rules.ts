@@ -1,4 +1,5 @@
 import type { DeliveryType } from '@/features/forms';
+import { textOf } from '@/lib/record';
 
 /** Where an address or branch without coordinates is placed (central Tehran). */
 export const DEFAULT_POINT = Object.freeze({ lat: 35.6892, long: 51.389 });
@@ -27,7 +28,7 @@ export type SavedAddressLike = {
 export type BranchLike = { id: string; name: string; address?: string | null; lat?: unknown; long?: unknown };
 
 const present = (value: unknown) => value !== undefined && value !== null;
-const sameText = (a: unknown, b: unknown) => (!present(a) && !present(b)) || (present(a) && present(b) && String(a) === String(b));
+const sameText = (a: unknown, b: unknown) => (!present(a) && !present(b)) || (present(a) && present(b) && textOf(a) === textOf(b));
 
 /**
  * The saved address the draft's address came from: the same text and

@@ -1,4 +1,4 @@
-import { isRecord } from '@/lib/record';
+import { isRecord, textOf } from '@/lib/record';
 
 /**
  * The hand-over form the courier fills in when taking the device (customer,
@@ -63,8 +63,7 @@ function findForm(document: Record<string, unknown>): Record<string, unknown> | 
 
 function valueText(value: unknown): string {
   if (typeof value === 'string') return value.trim();
-  if (value === null || value === undefined) return '';
-  return String(value);
+  return textOf(value);
 }
 
 /**

@@ -8,6 +8,7 @@ import { toast } from '@/ui/toast';
 import { onTaxiTripChanged } from '../realtime';
 import { fetchTrip, messageOf, type TaxiTrip } from '../taxi-client';
 import { tripRecordFor, TRIP_SCREEN_TEXT } from './trip-view';
+import { textOf } from '@/lib/record';
 
 export const TRIP_POLL_MS = 15000;
 
@@ -102,7 +103,7 @@ export function useTrip(id: string, onSettled: (() => void) | undefined) {
       setFocused(true);
       const unsubscribe = onTaxiTripChanged((change) => {
         const named = change?.tripId;
-        if (named !== undefined && named !== null && named !== '' && String(named) !== id) return;
+        if (named !== undefined && named !== null && named !== '' && textOf(named) !== id) return;
         void client.invalidateQueries({ queryKey: tripKey(id), exact: true });
       });
       return () => {
