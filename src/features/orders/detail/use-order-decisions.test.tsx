@@ -1,14 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
 import type { ReactNode } from 'react';
 
-import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
+import { withLoopbackServer } from '@/core/api/testing/loopback';
 import { createQueryClient } from '@/core/query';
 import { secureStore, shownToasts, withQueries } from '@/testing';
 
 import type { Order } from '../model/normalize-order';
-import * as ordersClient from '../model/orders-client';
+import { holdOrderReads } from '../testing/held-reads';
 import { DECISION_TEXT } from './order-detail-text';
 import { useActionGate } from './use-order-actions';
 import { useCancelFlow } from './use-order-decisions';
@@ -18,6 +17,7 @@ jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 const store = secureStore();
 const server = withLoopbackServer({ settings: (origin) => ({ flavor: 'local', authBaseUrl: origin }) });
 const REASONS = '/v1/services/cancel-reasons';
+const { held, answer, drain } = holdOrderReads(server, 'fetchCancelReasons', (path) => path.startsWith(REASONS));
 
 const reason = (id: string, allowsCustomText = false) => ({ _id: id, label: `دلیل ${id}`, allowsCustomText });
 const listed = (...reasons: ReturnType<typeof reason>[]) => ({ success: true, result: reasons });
@@ -25,10 +25,6 @@ const listed = (...reasons: ReturnType<typeof reason>[]) => ({ success: true, re
 let queries: QueryClient;
 /** The order the screen holds now; the reasons are read for its phase when the wait ends. */
 let order: Order;
-/** Reason reads wait here until a test answers them. */
-let held: ServerResponse[];
-/** How many reason reads have returned to the app; the real read runs, this only counts. */
-let returned: number;
 
 function mount() {
   const wrapper = ({ children }: { children: ReactNode }) => withQueries(<>{children}</>, queries);
@@ -49,13 +45,6 @@ const sheet = (result: Mounted) => ({
 });
 const reads = () => server.requests.filter((req) => req.path.startsWith(REASONS)).map((req) => req.path);
 
-/** Answers the oldest held read and waits until the app has it. */
-async function answer(status: number, body: unknown) {
-  const before = returned;
-  act(() => sendJson(held.shift()!, status, body));
-  await waitFor(() => expect(returned).toBe(before + 1));
-  await act(async () => {});
-}
 
 /** Opens the sheet and waits for its read to reach the server. */
 async function openAndRead(result: Mounted) {
@@ -70,19 +59,11 @@ beforeEach(() => {
   store.set('auth.isLogin', '1');
   queries = createQueryClient();
   order = { key: 'o1', status: 'PENDING' } as Order;
-  held = [];
-  returned = 0;
-  const read = jest.requireActual<typeof ordersClient>('../model/orders-client').fetchCancelReasons;
-  jest.spyOn(ordersClient, 'fetchCancelReasons').mockImplementation((phase) => read(phase).finally(() => (returned += 1)));
-  server.handle((req, res) => {
-    if (req.path.startsWith(REASONS)) return held.push(res);
-    sendJson(res, 200, { success: true });
-  });
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  for (const res of held.splice(0)) sendJson(res, 200, listed());
+  drain(listed());
   await waitFor(() => expect(queries.isFetching()).toBe(0));
   queries.clear();
 });

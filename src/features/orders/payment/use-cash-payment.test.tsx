@@ -1,6 +1,5 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
 import type { ReactNode } from 'react';
 
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
@@ -8,7 +7,7 @@ import { createQueryClient } from '@/core/query';
 import { secureStore, shownToasts } from '@/testing';
 
 import type { Order } from '../model/normalize-order';
-import * as ordersClient from '../model/orders-client';
+import { holdOrderReads } from '../testing/held-reads';
 import { useActionGate, useRunAction } from '../detail/use-order-actions';
 import { useCashPayment } from './use-cash-payment';
 
@@ -17,6 +16,7 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const store = secureStore();
 const server = withLoopbackServer({ settings: (origin) => ({ flavor: 'local', authBaseUrl: origin }) });
 const DESTINATIONS = '/v1/services/requests/o1/cash-destinations';
+const { held, returned, drain } = holdOrderReads(server, 'fetchCashDestinations', (path) => path === DESTINATIONS);
 
 const card = (id: string, isDefault = false) => ({ id, bankName: 'ملت', holderName: 'شرکت', cardNumber: '6104337812345678', sheba: null, isDefault });
 const reply = (kind: string, cards: ReturnType<typeof card>[]) => ({ success: true, result: { kind, cards } });
@@ -24,10 +24,6 @@ const reply = (kind: string, cards: ReturnType<typeof card>[]) => ({ success: tr
 const PENDING = { key: 'o1', status: 'AWAITING_SUPPLIER_PAYMENT_CONFIRMATION', cashReceiptUrls: ['https://cdn.example/r1.jpg'], cashBankCardId: 'c2' } as Order;
 
 let queries: QueryClient;
-/** Destination reads wait here until a test answers them. */
-let held: ServerResponse[];
-/** How many destination reads have returned to the app; the real read runs, this only counts. */
-let returned: number;
 
 function mount() {
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queries}>{children}</QueryClientProvider>;
@@ -48,19 +44,11 @@ beforeEach(() => {
   store.set('auth.token', 'header.payload.signature');
   store.set('auth.isLogin', '1');
   queries = createQueryClient();
-  held = [];
-  returned = 0;
-  const read = jest.requireActual<typeof ordersClient>('../model/orders-client').fetchCashDestinations;
-  jest.spyOn(ordersClient, 'fetchCashDestinations').mockImplementation((id) => read(id).finally(() => (returned += 1)));
-  server.handle((req, res) => {
-    if (req.path === DESTINATIONS) return held.push(res);
-    sendJson(res, 200, { success: true });
-  });
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  for (const res of held.splice(0)) sendJson(res, 200, reply('company', []));
+  drain(reply('company', []));
   await waitFor(() => expect(queries.isFetching()).toBe(0));
   queries.clear();
 });
@@ -111,7 +99,7 @@ describe('the cash sheet’s bank cards', () => {
 
     // The older opening's reply arrives afterwards, with the list as it was then.
     act(() => sendJson(older, 200, reply('technician', [card('c9', true)])));
-    await waitFor(() => expect(returned).toBe(2));
+    await waitFor(() => expect(returned()).toBe(2));
     await act(async () => {});
     expect(sheet(result)).toStrictEqual({ loading: false, kind: 'company', cards: ['c1', 'c2'], chosen: 'c2' });
     expect(shownToasts()).toStrictEqual([]);
@@ -126,7 +114,7 @@ describe('the cash sheet’s bank cards', () => {
     const [older, newer] = held.splice(0);
 
     act(() => sendJson(older, 200, reply('company', [card('c9', true)])));
-    await waitFor(() => expect(returned).toBe(1));
+    await waitFor(() => expect(returned()).toBe(1));
     await act(async () => {});
     expect(sheet(result)).toMatchObject({ loading: true });
 

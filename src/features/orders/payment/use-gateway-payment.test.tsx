@@ -1,29 +1,25 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
 import type { ReactNode } from 'react';
 
-import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
+import { withLoopbackServer } from '@/core/api/testing/loopback';
 import { createQueryClient } from '@/core/query';
 import { secureStore, shownToasts, withQueries } from '@/testing';
 
 import { GATEWAY_TEXT } from '../detail/order-detail-text';
 import { useActionGate } from '../detail/use-order-actions';
-import * as ordersClient from '../model/orders-client';
+import { holdOrderReads } from '../testing/held-reads';
 import { useGatewayPayment } from './use-gateway-payment';
 
 const store = secureStore();
 const server = withLoopbackServer({ settings: (origin) => ({ flavor: 'local', authBaseUrl: origin }) });
 const METHODS = '/v1/services/requests/pay/methods';
+const { held, answer, drain } = holdOrderReads(server, 'fetchPaymentMethods', (path) => path === METHODS);
 
 const method = (code: string, label = `درگاه ${code}`) => ({ code, label });
 const listed = (...methods: ReturnType<typeof method>[]) => ({ success: true, result: methods });
 
 let queries: QueryClient;
-/** Gateway reads wait here until a test answers them. */
-let held: ServerResponse[];
-/** How many gateway reads have returned to the app; the real read runs, this only counts. */
-let returned: number;
 
 function mount(allowed: boolean) {
   const wrapper = ({ children }: { children: ReactNode }) => withQueries(<>{children}</>, queries);
@@ -44,32 +40,17 @@ const card = (result: Mounted) => ({
 });
 const reads = () => server.requests.filter((req) => req.path === METHODS).length;
 
-/** Answers the oldest held read and waits until the app has it. */
-async function answer(status: number, body: unknown) {
-  const before = returned;
-  act(() => sendJson(held.shift()!, status, body));
-  await waitFor(() => expect(returned).toBe(before + 1));
-  await act(async () => {});
-}
 
 beforeEach(() => {
   store.clear();
   store.set('auth.token', 'header.payload.signature');
   store.set('auth.isLogin', '1');
   queries = createQueryClient();
-  held = [];
-  returned = 0;
-  const read = jest.requireActual<typeof ordersClient>('../model/orders-client').fetchPaymentMethods;
-  jest.spyOn(ordersClient, 'fetchPaymentMethods').mockImplementation(() => read().finally(() => (returned += 1)));
-  server.handle((req, res) => {
-    if (req.path === METHODS) return held.push(res);
-    sendJson(res, 200, { success: true });
-  });
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  for (const res of held.splice(0)) sendJson(res, 200, listed());
+  drain(listed());
   await waitFor(() => expect(queries.isFetching()).toBe(0));
   queries.clear();
 });
