@@ -19,7 +19,7 @@ function sessionStartsAfresh(): void {
  * back) makes the session read storage again, as an app launched on it
  * would. The app's own writes through the double (`raw`) do not.
  */
-class DeviceStore extends Map<string, string> {
+export class DeviceStore extends Map<string, string> {
   readonly raw = {
     set: (key: string, value: string) => void Map.prototype.set.call(this, key, value),
     delete: (key: string) => void Map.prototype.delete.call(this, key),
@@ -40,6 +40,12 @@ class DeviceStore extends Map<string, string> {
   override clear(): void {
     super.clear();
     sessionStartsAfresh();
+  }
+
+  /** Starts signed in, as a device that kept a sign-in: a token and the signed-in flag. */
+  signIn(token = 'header.payload.signature'): void {
+    this.set('auth.token', token);
+    this.set('auth.isLogin', '1');
   }
 }
 
@@ -90,6 +96,6 @@ export function restoreSecureStoreDouble(): void {
  * it directly. It is not cleared between tests: a file clears it where it
  * needs a fresh store.
  */
-export function secureStore(): Map<string, string> {
+export function secureStore(): DeviceStore {
   return heldStore();
 }

@@ -48,8 +48,7 @@ const draw = (element: ReactElement) => (
 beforeEach(() => {
   queries = createQueryClient();
   store.clear();
-  store.set('auth.token', 'header.payload.signature');
-  store.set('auth.isLogin', '1');
+  store.signIn();
   server.handle((_req, res) => sendJson(res, 200, { success: true, result: { docs: [], limit: 20, hasOlder: false } }));
 });
 

@@ -64,8 +64,7 @@ const count = (path: string) => server.requests.filter((r) => r.path === path).l
 const lastTrip = () => mockTrips[mockTrips.length - 1];
 
 function signIn() {
-  store.set('auth.token', 'header.payload.signature');
-  store.set('auth.isLogin', '1');
+  store.signIn();
 }
 
 beforeEach(() => {

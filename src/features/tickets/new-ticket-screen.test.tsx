@@ -12,15 +12,8 @@ import { NEW_TICKET_IDS, NEW_TICKET_TEXT, NewTicketScreen } from './new-ticket-s
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // Focus effects run at mount, as on the page's first focus.
-jest.mock('expo-router', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-  return {
-    router,
-    useRouter: () => router,
-    useFocusEffect: (effect: () => (() => void) | undefined) => React.useEffect(effect, [effect]),
-  };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('expo-router', () => require('@/testing/router').focusAtMountRouter({ canGoBack: true }));
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the jest mock's own handle */
 const routerMock = require('expo-router') as { router: { replace: jest.Mock } };

@@ -40,8 +40,7 @@ describe('order chat sources', () => {
 
   beforeEach(() => {
     store.clear();
-    store.set('auth.token', 'header.payload.signature');
-    store.set('auth.isLogin', '1');
+    store.signIn();
   });
 
   it.each([

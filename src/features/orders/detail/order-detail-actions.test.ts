@@ -34,8 +34,7 @@ afterAll(() => {
 beforeEach(() => {
   jest.clearAllMocks();
   store.clear();
-  store.set('auth.token', 'header.payload.signature');
-  store.set('auth.isLogin', '1');
+  store.signIn();
   server.handle((_req, res) => sendJson(res, 200, { success: true }));
   Object.assign(mockedBuildSettings(), { flavor: 'local', authBaseUrl: server.origin });
 });

@@ -45,8 +45,7 @@ function draw() {
 beforeEach(() => {
   jest.clearAllMocks();
   store.clear();
-  store.set('auth.token', 'header.payload.signature');
-  store.set('auth.isLogin', '1');
+  store.signIn();
   setRealtimeConnected(true);
   queries = createQueryClient();
   status = 'QUOTE_SUBMITTED';

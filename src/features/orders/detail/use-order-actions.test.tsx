@@ -61,8 +61,7 @@ afterAll(() => {
 beforeEach(() => {
   jest.clearAllMocks();
   store.clear();
-  store.set('auth.token', 'header.payload.signature');
-  store.set('auth.isLogin', '1');
+  store.signIn();
   queries = createQueryClient();
   reload = jest.fn(async () => {});
   holdPaths = [];

@@ -55,8 +55,7 @@ async function openAndRead(result: Mounted) {
 
 beforeEach(() => {
   store.clear();
-  store.set('auth.token', 'header.payload.signature');
-  store.set('auth.isLogin', '1');
+  store.signIn();
   queries = createQueryClient();
   order = { key: 'o1', status: 'PENDING' } as Order;
 });

@@ -40,8 +40,7 @@ function mount() {
 beforeEach(() => {
   jest.clearAllMocks();
   store.clear();
-  store.set('auth.token', 'header.payload.signature');
-  store.set('auth.isLogin', '1');
+  store.signIn();
   held = [];
   server.handle((_req, res) => held.push(res));
   Object.assign(mockedBuildSettings(), { flavor: 'local', authBaseUrl: server.origin });

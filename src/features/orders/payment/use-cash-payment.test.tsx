@@ -41,8 +41,7 @@ const sheet = (result: Mounted) => ({ loading: result.current.cardsLoading, kind
 
 beforeEach(() => {
   store.clear();
-  store.set('auth.token', 'header.payload.signature');
-  store.set('auth.isLogin', '1');
+  store.signIn();
   queries = createQueryClient();
 });
 

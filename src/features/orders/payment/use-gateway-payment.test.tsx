@@ -43,8 +43,7 @@ const reads = () => server.requests.filter((req) => req.path === METHODS).length
 
 beforeEach(() => {
   store.clear();
-  store.set('auth.token', 'header.payload.signature');
-  store.set('auth.isLogin', '1');
+  store.signIn();
   queries = createQueryClient();
 });
 

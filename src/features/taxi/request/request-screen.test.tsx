@@ -131,8 +131,7 @@ const bodies = () => creations().map((r) => JSON.parse(r.body));
 beforeEach(() => {
   jest.clearAllMocks();
   store.clear();
-  store.set('auth.token', 'header.payload.signature');
-  store.set('auth.isLogin', '1');
+  store.signIn();
   drawnMaps.length = 0;
   moves.length = 0;
   Object.assign(deviceLocation, { granted: true, fix: { latitude: 35.7665, longitude: 51.4094 } });

@@ -21,8 +21,7 @@ describe('the trip chat source', () => {
 
   beforeEach(() => {
     store.clear();
-    store.set('auth.token', 'header.payload.signature');
-    store.set('auth.isLogin', '1');
+    store.signIn();
   });
 
   it('reads the header from the trip it names', async () => {

@@ -65,8 +65,7 @@ const draw = (onSettled?: () => void) =>
 beforeEach(() => {
   jest.clearAllMocks();
   store.clear();
-  store.set('auth.token', 'header.payload.signature');
-  store.set('auth.isLogin', '1');
+  store.signIn();
   setRealtimeConnected(true);
   record = base();
   held = [];
