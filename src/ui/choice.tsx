@@ -18,7 +18,7 @@ import { useThemeMode } from '@/ui/theme';
 import { createStyles } from '@/ui/tokens';
 
 /** Side of the radio and checkbox marks. */
-const CHOICE_MARK_SIZE = 32;
+export const CHOICE_MARK_SIZE = 32;
 
 /** Test identifier prefixes of group rows; the option's value follows. */
 export const CHOICE_RADIO_TEST_ID = 'choice.radio.';

@@ -5,7 +5,7 @@ import { space } from '@/ui/tokens';
 /** Height of the floating dock. */
 export const TAB_BAR_HEIGHT = 64;
 /** How far the dock floats above max(bottom inset, `DOCK_MIN_BOTTOM`). */
-const TAB_BAR_FLOAT = 10;
+export const TAB_BAR_FLOAT = 10;
 /** The dock never sits closer to the window's edge than this, even without an inset. */
 const DOCK_MIN_BOTTOM = 8;
 /** A bottom inset up to this is taken as gesture navigation; above it, three buttons. */

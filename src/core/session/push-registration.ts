@@ -4,7 +4,7 @@ import { getPushTokenSafe, installForegroundPush } from '@/platform/fcm';
 import { getAccessToken, getLocalFcmToken, setLocalFcmToken } from './auth-session';
 
 /** PATCH v1/profile/fcm-token with the bearer token; failures propagate. */
-async function syncFcmTokenRemote(token: string): Promise<unknown> {
+export async function syncFcmTokenRemote(token: string): Promise<unknown> {
   return authFetch('PATCH', 'v1/profile/fcm-token', { token }, { signed: true });
 }
 

@@ -62,12 +62,12 @@ export function requestLogin(from?: string): void {
 }
 
 /** DELETE of the kept push token on the back end; failures propagate unchanged. */
-async function removeFcmTokenRemote(token: string): Promise<void> {
+export async function removeFcmTokenRemote(token: string): Promise<void> {
   await authFetch('DELETE', 'v1/profile/fcm-token', { token }, { signed: true });
 }
 
 /** Removes the kept push token on the back end (failures ignored), then locally (a failure there reaches the caller). */
-async function unregisterPushIfPossible(): Promise<void> {
+export async function unregisterPushIfPossible(): Promise<void> {
   let token: string | null = null;
   try {
     token = await getLocalFcmToken();

@@ -67,7 +67,7 @@ function release(object: { release?: () => void } | null): void {
  * native image and context are released after every encode, so a batch of
  * large photos does not pile them up.
  */
-async function saveJpeg(source: string, resize: Resize | null, quality: number): Promise<SavedImage> {
+export async function saveJpeg(source: string, resize: Resize | null, quality: number): Promise<SavedImage> {
   const context = ImageManipulator.manipulate(source);
   let image: Awaited<ReturnType<typeof context.renderAsync>> | null = null;
   try {

@@ -23,7 +23,7 @@ export const UPLOAD_REASON_SEPARATOR = ' — ';
 export { uploadsFromMemory } from './upload-form';
 
 /** The text of a refused upload: the server's message (`serverMessage`), trimmed, else `fallback`. */
-function uploadErrorText(body: unknown, fallback: string): string {
+export function uploadErrorText(body: unknown, fallback: string): string {
   return serverMessage(body)?.trim() || fallback;
 }
 

@@ -9,7 +9,7 @@ import { space } from '@/ui/tokens';
 import { privacyDoc, termsDoc, type LegalDoc } from './legal-docs';
 
 /** One fixed legal document under a header with the default back. */
-function LegalScreen({ doc, testID }: { doc: LegalDoc; testID?: string }) {
+export function LegalScreen({ doc, testID }: { doc: LegalDoc; testID?: string }) {
   const insets = useSafeAreaInsets();
   return (
     <Screen>

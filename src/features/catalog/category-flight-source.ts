@@ -56,7 +56,7 @@ type CategoryFlightOptions = CategoryFlightSpec & { enabled: boolean };
  * every staged flight is dropped before the action. The action's failure
  * reaches the caller.
  */
-async function withCategoryFlight<T>(
+export async function withCategoryFlight<T>(
   view: Measurable | null | undefined,
   options: CategoryFlightOptions,
   action: () => T | Promise<T>,

@@ -10,13 +10,13 @@ import { toast } from '@/ui/toast';
 
 import { bumpUnread, chatUnreadKey, isViewingServiceChat, takeChatToast } from './chat-unread';
 
-const SERVICE_CHAT_EVENT = 'service:chat';
-const TAXI_CHAT_EVENT = 'taxi:chat';
+export const SERVICE_CHAT_EVENT = 'service:chat';
+export const TAXI_CHAT_EVENT = 'taxi:chat';
 
 /** The courier chat's notice; the supplier's and the driver's come from the string table. */
 export const COURIER_MESSAGE_TEXT = 'پیام جدید از پیک';
 
-const serviceChatPayloadSchema = z.looseObject({
+export const serviceChatPayloadSchema = z.looseObject({
   serviceId: realtimeIdSchema,
   messageId: realtimeIdSchema.optional(),
   body: z.string().optional(),
@@ -50,7 +50,7 @@ export function onServiceChat(listener: (change: ServiceChatChange) => void): ()
   return serviceChat.subscribe(listener);
 }
 
-function notifyServiceChat(change: ServiceChatChange): void {
+export function notifyServiceChat(change: ServiceChatChange): void {
   serviceChat.publish(change);
 }
 
@@ -58,7 +58,7 @@ export function onTaxiChat(listener: (change: TaxiChatChange) => void): () => vo
   return taxiChat.subscribe(listener);
 }
 
-function notifyTaxiChat(change: TaxiChatChange): void {
+export function notifyTaxiChat(change: TaxiChatChange): void {
   taxiChat.publish(change);
 }
 

@@ -30,7 +30,7 @@ const FAQ_TEXT = {
   questionsFailed: 'خطا در FAQ',
 } as const;
 
-const faqGroupId = (id: string) => `faq.group.${id}`;
+export const faqGroupId = (id: string) => `faq.group.${id}`;
 
 const ROW_STEP_MS = 60;
 

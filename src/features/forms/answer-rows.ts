@@ -91,7 +91,7 @@ export function listAnswersFromDetails(details: unknown): BillAnswer[] {
 }
 
 /** One answer value as shown: "true"/"false" as yes/no, an Other value as its free text. */
-function normalizeBillValue(value: unknown): string {
+export function normalizeBillValue(value: unknown): string {
   const text = storedText(value).trim();
   if (text === 'true') return fa.yes;
   if (text === 'false') return fa.no;
@@ -121,7 +121,7 @@ function sectionText(section: unknown): string {
 }
 
 /** The display rows of one answer: none, one, or one per level or nested answer. */
-function formatAnswerForBill(answer: BillAnswer): AnswerRow[] {
+export function formatAnswerForBill(answer: BillAnswer): AnswerRow[] {
   const kind = textOf(answer.type).toLowerCase();
   const name = answer.name;
   const label =

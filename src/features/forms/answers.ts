@@ -157,7 +157,7 @@ export function cascadeRequiredMissing(key: string, choices: unknown, map: Recor
 }
 
 /** Whether a cascading answer leaves its first level, or a required level reached by the choices, unanswered. */
-function isCascadingEmpty(answer: CheckedAnswer, meta?: AnswerMeta): boolean {
+export function isCascadingEmpty(answer: CheckedAnswer, meta?: AnswerMeta): boolean {
   const text = textOf(answer.answerList?.[0]).trim();
   if (text === '') return true;
   let map: unknown;

@@ -102,7 +102,7 @@ export function groupChildNodes(node: CascadeNode): CascadeNode[] {
 }
 
 /** What one option leads to, as a list of questions. */
-function nodesFromChoice(value: unknown): CascadeNode[] {
+export function nodesFromChoice(value: unknown): CascadeNode[] {
   if (value === undefined || value === null) return [];
   if (Array.isArray(value)) return asFieldList(value) ?? [];
   return looksLikeField(value) ? [value] : [];

@@ -7,7 +7,7 @@ import { firstFilledText, isFilledText, isRecord } from './record';
  * a `type`. Further keys stay; a listed key of another type (null included)
  * drops the field.
  */
-const formFieldSchema = z.looseObject({
+export const formFieldSchema = z.looseObject({
   name: z.string(),
   type: z.string(),
   title: z.string().optional(),

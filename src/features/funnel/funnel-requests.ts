@@ -168,7 +168,7 @@ const filledText = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 
 /** One branch of the public list; an entry without an id and a name is none. */
-function parseBranch(entry: unknown): PublicBranch | undefined {
+export function parseBranch(entry: unknown): PublicBranch | undefined {
   if (!isRecord(entry)) return undefined;
   const id = filledText(entry._id) ?? filledText(entry.id);
   const name = filledText(entry.name);

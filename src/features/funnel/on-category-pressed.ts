@@ -18,7 +18,7 @@ export type PressedCategory = Pick<CatalogCategory, '_id' | 'name' | 'image' | '
  * form. The icon flight toward the form's title takes off just before the
  * push, so the form's title icon finds it when it mounts.
  */
-async function enterServiceCategory(category: PressedCategory, parent?: ParentCategory): Promise<void> {
+export async function enterServiceCategory(category: PressedCategory, parent?: ParentCategory): Promise<void> {
   startFunnelDraft(category, parent);
   trackAdTraceEvent('requestStarted', { categoryId: category._id });
   launchCategoryFlight(category._id);

@@ -42,7 +42,7 @@ import {
 
 export type DesignSystemBodyProps = { chrome: Chrome; elev: Elev; cardW: number; elevW: number };
 
-function WindowsSection({ chrome, onPick }: { chrome: Chrome; onPick: (key: WindowKey) => void }) {
+export function WindowsSection({ chrome, onPick }: { chrome: Chrome; onPick: (key: WindowKey) => void }) {
   return (
     <Section title={SHOWCASE_TEXT.windowsTitle} caption={SHOWCASE_TEXT.windowsCaption} color={chrome}>
       <View style={styles.wrapRow}>
@@ -81,7 +81,7 @@ function ElevationSection({ chrome, elev, width }: { chrome: Chrome; elev: Elev;
   );
 }
 
-function LabRow({ chrome, elev }: { chrome: Chrome; elev: ElevationPreset }) {
+export function LabRow({ chrome, elev }: { chrome: Chrome; elev: ElevationPreset }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -104,7 +104,7 @@ function LabRow({ chrome, elev }: { chrome: Chrome; elev: ElevationPreset }) {
 }
 
 /** The seven windows, always mounted; each shows only while the preview is its key. */
-function WindowPreviews({ preview, onClose }: { preview: WindowKey | null; onClose: () => void }) {
+export function WindowPreviews({ preview, onClose }: { preview: WindowKey | null; onClose: () => void }) {
   const shows = (key: WindowKey) => preview === key;
   const id = (key: WindowKey) => `profile.designSystem.window.${key}.confirm`;
   return (

@@ -12,7 +12,7 @@ import { LAB_IDS, LAB_TEXT } from './lab-text';
  * The replay's time scale. The hint and the catalog's button speak of ×۴ (a
  * slow-motion loop); the header shows the scale actually used.
  */
-const timeScale = 1;
+export const timeScale = 1;
 
 function Replay() {
   const [replay, setReplay] = useState(0);

@@ -68,7 +68,7 @@ export function IntroCard({ chrome, elev }: { chrome: Chrome; elev: Elev }) {
 }
 
 /** One side of a token card: the fill (a wash laid over its own mode's page ground), its label and value. */
-function SwatchCell({ side, label, mode, divider }: { side: SwatchFace; label: string; mode: ThemeMode; divider?: boolean }) {
+export function SwatchCell({ side, label, mode, divider }: { side: SwatchFace; label: string; mode: ThemeMode; divider?: boolean }) {
   const ground = side.wash ? ORIGINAL_GROUND[mode] : side.fill;
   return (
     <View style={[styles.swatch, { backgroundColor: ground }, divider && styles.swatchDivider]}>
@@ -83,7 +83,7 @@ function SwatchCell({ side, label, mode, divider }: { side: SwatchFace; label: s
   );
 }
 
-function TokenCard({ token, width, chrome, elev }: { token: Swatch; width: number; chrome: Chrome; elev: ElevationPreset }) {
+export function TokenCard({ token, width, chrome, elev }: { token: Swatch; width: number; chrome: Chrome; elev: ElevationPreset }) {
   return (
     <View style={[{ width, borderRadius: CARD_RADIUS }, elev]} testID={`${SHOWCASE_IDS.tokenCard}.${token.token}`}>
       <View style={[styles.tokenInner, { borderColor: chrome.uiDivider, backgroundColor: chrome.uiForeground }]}>

@@ -12,7 +12,7 @@ import { LabPill, useLabStyles } from './lab-styles';
 import { LAB_IDS, LAB_TEXT } from './lab-text';
 
 /** The theme pill (at the right) and the motion pill. */
-function LabToolbar() {
+export function LabToolbar() {
   const styles = useLabStyles();
   const { isDark, toggle } = useThemeMode();
   const { reduce, setOverride } = useReduceMotionControl();

@@ -35,6 +35,6 @@ export function HeroLine({ variant = 'hero', parts, align = 'right', testID }: H
 }
 
 /** Stretches the headline across its parent with `space.sm` above and below. */
-const headlineFrame = StyleSheet.create({
+export const headlineFrame = StyleSheet.create({
   frame: { alignSelf: 'stretch', marginVertical: space.sm },
 });

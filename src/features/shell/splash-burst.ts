@@ -11,7 +11,7 @@ const BURST_TAIL_MS = 500;
 /** Time to `onDone` under reduced motion. */
 const REDUCED_DONE_MS = 900;
 /** Fraction of the burst at which the ring starts. */
-const RING_DELAY_N = 0.4;
+export const RING_DELAY_N = 0.4;
 /** Centres of the wordmark's four glyphs, left to right on screen. */
 export const GLYPH_X: readonly number[] = [-81, -27, 27, 81];
 

@@ -58,7 +58,7 @@ const CAPTION_TOP = STAGE / 2 - 0.72 * MARK_FONT - 30;
 const BELOW_TOP = STAGE / 2 + 0.6 * MARK_FONT;
 
 /** The product's name in Persian digits, centred; it never moves. */
-function Wordmark({ color }: { color: string }) {
+export function Wordmark({ color }: { color: string }) {
   return (
     <AppText variant="hero" align="center" style={[styles.mark, { color }]}>
       {SPLASH_TEXT.wordmark}
@@ -66,7 +66,7 @@ function Wordmark({ color }: { color: string }) {
   );
 }
 
-function BurstParticle({
+export function BurstParticle({
   spec,
   tint,
   burst,
@@ -103,7 +103,7 @@ function BurstParticle({
   );
 }
 
-function SplashGoo({ burst, color, reduce }: { burst: SharedValue<number>; color: string; reduce: boolean }) {
+export function SplashGoo({ burst, color, reduce }: { burst: SharedValue<number>; color: string; reduce: boolean }) {
   const style = useAnimatedStyle(() => {
     const frame = ringFrame(burst.get());
     return { opacity: frame.opacity, transform: [{ scale: frame.scale }] };

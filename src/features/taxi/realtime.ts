@@ -2,8 +2,8 @@ import { createChannel } from '@/core/realtime/channel';
 import type { RealtimeFeature } from '@/core/realtime/realtime-bridge';
 import { isRecord } from '@/lib/record';
 
-const TAXI_TRIP_EVENT = 'taxi:trip';
-const TAXI_STATIONS_EVENT = 'taxi:stations';
+export const TAXI_TRIP_EVENT = 'taxi:trip';
+export const TAXI_STATIONS_EVENT = 'taxi:stations';
 
 /** Copied from the server's payload unchecked; read every field defensively. */
 export type TaxiTripChange = { tripId?: unknown; status?: unknown; paid?: unknown } | undefined;
@@ -24,7 +24,7 @@ export function onTaxiStationsChanged(listener: (change: TaxiStationsChange) => 
   return taxiStations.subscribe(listener);
 }
 
-function notifyTaxiStationsChanged(change?: TaxiStationsChange): void {
+export function notifyTaxiStationsChanged(change?: TaxiStationsChange): void {
   taxiStations.publish(change);
 }
 

@@ -38,7 +38,7 @@ const useStyles = createStyles(({ space }) => ({
 }));
 
 /** The notice shown while the service is switched off, with the server's explanation. */
-function ServiceOffScreen({ message }: { message?: string | null }) {
+export function ServiceOffScreen({ message }: { message?: string | null }) {
   const s = useStyles();
   return (
     <Screen enterMotion={false}>

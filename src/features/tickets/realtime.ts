@@ -8,10 +8,10 @@ import { t } from '@/core/strings';
 import { notifyNotificationsChanged } from '@/core/realtime/notifications-channel';
 import { toast } from '@/ui/toast';
 
-const TICKET_MESSAGE_EVENT = 'ticket:message';
-const TICKET_STATUS_EVENT = 'ticket:status';
+export const TICKET_MESSAGE_EVENT = 'ticket:message';
+export const TICKET_STATUS_EVENT = 'ticket:status';
 
-const ticketMessagePayloadSchema = z.looseObject({
+export const ticketMessagePayloadSchema = z.looseObject({
   ticketId: realtimeIdSchema,
   messageId: realtimeIdSchema.optional(),
   body: z.string().optional(),
@@ -20,7 +20,7 @@ const ticketMessagePayloadSchema = z.looseObject({
   createdAt: z.string().optional(),
 });
 
-const ticketStatusPayloadSchema = z.looseObject({
+export const ticketStatusPayloadSchema = z.looseObject({
   ticketId: realtimeIdSchema,
   // A refine, not `min(1)`: see the ids of tickets-client.ts.
   status: z.string().refine((text) => text !== ''),

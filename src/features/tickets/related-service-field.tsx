@@ -63,7 +63,7 @@ const useStyles = createStyles(({ colors, isDark, radius, space }) => ({
 }));
 
 /** The three-line summary of an order. */
-function OrderCopy({ order }: { order: Order }) {
+export function OrderCopy({ order }: { order: Order }) {
   const reference = order.referenceCode?.trim();
   return (
     <View>

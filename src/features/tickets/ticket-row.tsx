@@ -30,7 +30,7 @@ const useStyles = createStyles(({ radius, space, type }) => ({
   label: { ...type.caption, lineHeight: 18 },
 }));
 
-const TicketStatusChip = memo(function TicketStatusChip({ status }: { status: string }) {
+export const TicketStatusChip = memo(function TicketStatusChip({ status }: { status: string }) {
   const styles = useStyles();
   const { colors } = useThemeMode();
   const look = chipLook(status);

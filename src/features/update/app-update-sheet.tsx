@@ -44,7 +44,7 @@ export type AppUpdateSheetProps = {
 const SIDE_MARGIN = 20;
 
 /** The icon, the wording, the two versions and the update button. */
-function SheetBody({ prompt }: { prompt: UpdatePrompt | null }) {
+export function SheetBody({ prompt }: { prompt: UpdatePrompt | null }) {
   const { colors } = useThemeMode();
   const s = useStyles();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;

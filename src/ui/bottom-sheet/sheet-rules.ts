@@ -1,9 +1,9 @@
 import { Easing } from 'react-native-reanimated';
 
 /** A release with the sheet dragged further than this closes it. */
-const DISMISS_DIST = 140;
+export const DISMISS_DIST = 140;
 /** A release faster than this, downward, closes the sheet. */
-const DISMISS_VEL = 1100;
+export const DISMISS_VEL = 1100;
 /** Close slide and backdrop fade. */
 export const CLOSE_MS = 240;
 export const CLOSE_EASE = Easing.out(Easing.cubic);

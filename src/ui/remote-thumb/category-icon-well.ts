@@ -1,8 +1,8 @@
 import type { ViewStyle } from 'react-native';
 
 /** Every length of the plate is given at this well size and scaled by size ÷ 80. */
-const CATEGORY_ICON_WELL_REF = 80;
-const CATEGORY_ICON_WELL_RADIUS = 16;
+export const CATEGORY_ICON_WELL_REF = 80;
+export const CATEGORY_ICON_WELL_RADIUS = 16;
 export const CATEGORY_ICON_WELL_BG = '#EBE5E1';
 export const CATEGORY_ICON_WELL_BG_DARK = '#2B2824';
 

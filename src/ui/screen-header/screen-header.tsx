@@ -21,7 +21,7 @@ export const HEADER_BACK_TEST_ID = 'header.back';
 export const HEADER_BACK_FALLBACK = '/(tabs)';
 
 /** One page action of the header: a round icon button. */
-type HeaderAction = {
+export type HeaderAction = {
   icon: string;
   onPress: () => void;
   testID?: string;

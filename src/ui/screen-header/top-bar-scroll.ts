@@ -6,9 +6,9 @@ import { space } from '@/ui/tokens';
 /** Height of the header row. */
 export const HEADER_ROW_H = 56;
 /** Scroll offsets over which the floating bar's veil fades in. */
-const VEIL_RANGE = [10, 56] as const;
+export const VEIL_RANGE = [10, 56] as const;
 /** Scroll offsets over which the bar's bottom hairline fades in. */
-const HAIRLINE_RANGE = [14, 44] as const;
+export const HAIRLINE_RANGE = [14, 44] as const;
 
 /** 0 at or below the range's start, 1 at or beyond its end, linear between. Over-scroll (negative) gives 0. */
 function rangeOpacity(offset: number, range: readonly [number, number]): number {

@@ -6,7 +6,7 @@ import { useThemeMode } from '@/ui/theme';
 /** Width of the app's column on a wide web window. */
 export const WEB_FRAME_WIDTH = 768;
 /** Window width from which the web build draws the app in a column. */
-const WEB_FRAME_BREAKPOINT = 820;
+export const WEB_FRAME_BREAKPOINT = 820;
 
 /** The width the app is drawn at: the frame on a wide window, else the window itself. */
 export function webFrameWidth(windowWidth: number): number {

@@ -11,10 +11,10 @@ import { AppText } from '@/ui/text';
 import { useThemeMode, type ThemeColors } from '@/ui/theme';
 import { createStyles, radius as radii } from '@/ui/tokens';
 
-const NAV_ROW_WELL = 56;
-const COMPACT_WELL = 44;
+export const NAV_ROW_WELL = 56;
+export const COMPACT_WELL = 44;
 /** The row's fill in light mode: the design file's white card. */
-const WHITE_CARD_BG = '#FCFBFA';
+export const WHITE_CARD_BG = '#FCFBFA';
 /** A row is narrow below this width (window width ÷ OS font scale). */
 const NAV_ROW_NARROW_BELOW = 400;
 

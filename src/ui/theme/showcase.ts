@@ -2,7 +2,7 @@
 // group, their label inks, the page ground and the type specimens.
 import { originalColors, type ColorToken, type ThemeMode } from './palette';
 
-const ORIGINAL_SWATCH_INK = {
+export const ORIGINAL_SWATCH_INK = {
   dark: '#2e2b2b',
   light: '#f5f2f0',
   washDark: 'rgba(46, 43, 43, 0.5)',

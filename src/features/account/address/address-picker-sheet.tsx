@@ -62,7 +62,7 @@ export type AddressPickerSheetProps = {
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** A loading placeholder in the shape of an address row. */
-function AddressRowGhost() {
+export function AddressRowGhost() {
   return (
     <View style={styles.row} testID={ADDRESS_PICKER_IDS.ghost}>
       <View style={styles.pick}>

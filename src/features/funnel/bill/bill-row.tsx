@@ -20,7 +20,7 @@ const useStyles = createStyles(({ space }) => ({
 }));
 
 /** The pencil at an editable row's end. */
-function EditIcon() {
+export function EditIcon() {
   const { colors } = useThemeMode();
   return <Icon name="Pencil" size={EDIT_GLYPH} color={colors.systemAccent} />;
 }

@@ -3,7 +3,7 @@ import { fa } from '@/core/strings';
 import type { CategorySchedule } from '@/features/forms';
 
 /** Availability entries the time step reads; later ones are never offered. */
-const SELECTABLE_DAYS = 7;
+export const SELECTABLE_DAYS = 7;
 
 /** What a day without a bookable window shows. */
 export const CAPACITY_FULL = fa.capacityFull;
@@ -72,7 +72,7 @@ export function slotPassesMinLead(slotStartMs: number, nowMs: number, leadHours:
 }
 
 /** Where each day's walk of windows starts: the lead after the window opens, on every day. */
-function firstRangeStartMinutes(startMinutes: number, leadHours: number): number {
+export function firstRangeStartMinutes(startMinutes: number, leadHours: number): number {
   return startMinutes + leadHours * 60;
 }
 

@@ -38,7 +38,7 @@ const CATALOG_PREFETCH = 6;
 const AnimatedRowList = Animated.createAnimatedComponent(FlashList<CatalogRow>);
 
 /** Asks the image cache for the first photos of a list, before their cards draw. */
-function prefetchBanners(categories: readonly CatalogCategory[]): void {
+export function prefetchBanners(categories: readonly CatalogCategory[]): void {
   const uris: string[] = [];
   for (const category of categories) {
     const uri = categoryRasterUri(category);
@@ -49,7 +49,7 @@ function prefetchBanners(categories: readonly CatalogCategory[]): void {
 }
 
 /** The name filter at the head of the list. */
-const CatalogHeader = memo(function CatalogHeader({
+export const CatalogHeader = memo(function CatalogHeader({
   query,
   onChangeQuery,
 }: {

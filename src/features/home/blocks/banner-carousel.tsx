@@ -44,7 +44,7 @@ function bannerItems(block: LayoutBlock): BannerItem[] {
 
 type Pager = { offset: SharedValue<number>; pageWidth: SharedValue<number> };
 
-const BannerCopy = memo(function BannerCopy({ item, index, offset, pageWidth }: { item: BannerItem; index: number } & Pager) {
+export const BannerCopy = memo(function BannerCopy({ item, index, offset, pageWidth }: { item: BannerItem; index: number } & Pager) {
   const s = useStyles();
   const { colors } = useThemeMode();
   const reduce = useReduceMotion();
@@ -76,7 +76,7 @@ const BannerCopy = memo(function BannerCopy({ item, index, offset, pageWidth }: 
   );
 });
 
-const BannerSlide = memo(function BannerSlide({
+export const BannerSlide = memo(function BannerSlide({
   item,
   index,
   width,
@@ -139,7 +139,7 @@ const BannerSlide = memo(function BannerSlide({
   );
 });
 
-function PagerDot({ active }: { active: boolean }) {
+export function PagerDot({ active }: { active: boolean }) {
   const s = useStyles();
   const { colors } = useThemeMode();
   const reduce = useReduceMotion();

@@ -73,7 +73,7 @@ function square(size: number) {
 type CategoryIconGridProps = { columns: number; onWidth?: (width: number) => void; children?: ReactNode };
 
 /** Cells cut into rows of `columns`, each row laid out from the right, each cell entering in turn. */
-function CategoryIconGrid({ columns, onWidth, children }: CategoryIconGridProps) {
+export function CategoryIconGrid({ columns, onWidth, children }: CategoryIconGridProps) {
   const s = useStyles();
   const cells = Children.toArray(children);
   const rows: ReactNode[][] = [];
@@ -96,7 +96,7 @@ function CategoryIconGrid({ columns, onWidth, children }: CategoryIconGridProps)
 
 type CategoryCellProps = CellSizes & { category: LayoutCategory; onPress: (category: LayoutCategory) => unknown };
 
-const CategoryCell = memo(function CategoryCell({ category, onPress, dense, wellSize, labelHeight, labelLines }: CategoryCellProps) {
+export const CategoryCell = memo(function CategoryCell({ category, onPress, dense, wellSize, labelHeight, labelLines }: CategoryCellProps) {
   const s = useStyles();
   const { isDark } = useThemeMode();
   const { ref, hidden, press } = useCategoryFlightSource(category);
@@ -147,7 +147,7 @@ function CellLabel({ text, labelHeight, labelLines, accent = false }: { text: st
   );
 }
 
-const AllCategoriesCell = memo(function AllCategoriesCell({ dense, wellSize, labelHeight, labelLines }: CellSizes) {
+export const AllCategoriesCell = memo(function AllCategoriesCell({ dense, wellSize, labelHeight, labelLines }: CellSizes) {
   const s = useStyles();
   const { colors, isDark } = useThemeMode();
   return (
@@ -167,7 +167,7 @@ const AllCategoriesCell = memo(function AllCategoriesCell({ dense, wellSize, lab
 });
 
 /** The wide card under the grid that opens the catalog, with the number of categories. */
-const AllCategoriesRow = memo(function AllCategoriesRow({ count }: { count: number }) {
+export const AllCategoriesRow = memo(function AllCategoriesRow({ count }: { count: number }) {
   const s = useStyles();
   const { colors, isDark } = useThemeMode();
   return (

@@ -2,8 +2,8 @@ import { faNumber } from '@/lib/fa-number';
 
 export const LABEL_FONT = 11;
 export const LABEL_LINE = 14;
-const LABEL_HEIGHT_MIN = 28;
-const LABEL_HEIGHT_MAX = 42;
+export const LABEL_HEIGHT_MIN = 28;
+export const LABEL_HEIGHT_MAX = 42;
 
 /** Up to this many categories every one gets a cell; above it, the first 7 and the all-categories cell. */
 const GRID_ALL_CELLS_MAX = 8;

@@ -13,7 +13,7 @@ import { toFaDigits } from '@/lib/digits';
 export const DISCOUNT_NOT_FOUND_TEXT = 'کد تخفیف پیدا نشد';
 
 /** The most eligible categories the page lists one by one; with more it lists none. */
-const MAX_LISTED_CATEGORIES = 6;
+export const MAX_LISTED_CATEGORIES = 6;
 
 const DISCOUNT_STATUSES = ['active', 'scheduled', 'expired', 'inactive'] as const;
 export type DiscountStatus = (typeof DISCOUNT_STATUSES)[number];

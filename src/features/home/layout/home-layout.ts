@@ -7,7 +7,7 @@ export const HOME_PAGE_ID = 'home_main';
 // alone, never `.nullish()`, so a block with `"id": null` rejects its page.
 
 /** One block of a page. */
-const homeComponentLooseSchema = z.looseObject({
+export const homeComponentLooseSchema = z.looseObject({
   type: z.string(),
   id: z.string().optional(),
   properties: z.record(z.string(), z.unknown()).optional(),
@@ -18,7 +18,7 @@ const homeComponentLooseSchema = z.looseObject({
 });
 
 /** One page: accepted or rejected whole, a single bad block included. */
-const homePageSchema = z.looseObject({
+export const homePageSchema = z.looseObject({
   pageId: z.string().optional(),
   version: z.union([z.string(), z.number()]).optional(),
   layout: z.array(homeComponentLooseSchema).default([]),

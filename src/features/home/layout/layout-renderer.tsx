@@ -19,7 +19,7 @@ const FIRST_BLOCK_INDEX = 2;
 type HomeBlockProps = { component: LayoutBlock; loggedIn: boolean; refreshKey: number; headTitle?: string };
 
 /** One block by its kind; a kind this build does not know draws nothing. */
-const HomeBlock = memo(function HomeBlock({ component, loggedIn, refreshKey, headTitle }: HomeBlockProps) {
+export const HomeBlock = memo(function HomeBlock({ component, loggedIn, refreshKey, headTitle }: HomeBlockProps) {
   switch (component.type) {
     case 'SeparatorComponent':
       return <SeparatorBlock component={component} />;

@@ -32,7 +32,7 @@ const CHIP_ICON = 28;
 const PLACEHOLDERS = [0, 1, 2, 3, 4];
 
 /** One pill of the strip: the category's icon (the flight's source) and its name. */
-const CategoryChip = memo(function CategoryChip({ category }: { category: CatalogCategory }) {
+export const CategoryChip = memo(function CategoryChip({ category }: { category: CatalogCategory }) {
   const s = useStyles();
   const { isDark } = useThemeMode();
   const { ref: iconRef, hidden, press } = useCategoryFlightSource(category);

@@ -1,13 +1,13 @@
 /** Dock height at rest, and the empty slot the home column keeps under it. */
 export const SEARCH_REST_H = 56;
 /** Dock height once pinned under the header row. */
-const SEARCH_PIN_H = 40;
+export const SEARCH_PIN_H = 40;
 /** Gap under the header row at rest; also how far the dock rises while it pins. */
-const SEARCH_REST_GAP = 12;
+export const SEARCH_REST_GAP = 12;
 /** Room under the pinned dock that the header bar's extension covers. */
-const SEARCH_PIN_PAD = 12;
+export const SEARCH_PIN_PAD = 12;
 /** Scroll distance over which the dock goes from rest to pinned. */
-const SEARCH_DOCK_MORPH = 40;
+export const SEARCH_DOCK_MORPH = 40;
 
 export type SearchDockFrame = { top: number; height: number; extension: number };
 

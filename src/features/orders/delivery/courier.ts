@@ -29,7 +29,7 @@ function firstText(record: Record<string, unknown>, keys: readonly string[]): st
 }
 
 /** A vehicle, or null when it names no brand, model or plate (a colour alone makes none). */
-function vehicleOf(value: unknown): Vehicle | null {
+export function vehicleOf(value: unknown): Vehicle | null {
   if (!isRecord(value)) return null;
   const vehicle: Vehicle = {
     brand: firstText(value, ['brand', 'brandName']),

@@ -39,7 +39,7 @@ const SEPARATOR = /^[\s|:-]*-[\s|:-]*$/;
 const LIST_ITEM = /^\s*([-*+]|[0-9]+[.)])\s+(.+)$/;
 
 /** Text and placeholders only: the inside of bold text. Empty text pieces are dropped. */
-function parseTemplateSegments(text: string): TemplateSegment[] {
+export function parseTemplateSegments(text: string): TemplateSegment[] {
   const out: TemplateSegment[] = [];
   let at = 0;
   for (const match of text.matchAll(PLACEHOLDER)) {

@@ -49,7 +49,7 @@ export async function openGatewayPage(id: string, choice: { code: string; method
  * form (a relative stored URL can never be read as a local file); every newly
  * picked image is compressed and uploaded. The first failed upload stops it.
  */
-async function receiptUrls(receipts: readonly ReceiptImage[]): Promise<string[]> {
+export async function receiptUrls(receipts: readonly ReceiptImage[]): Promise<string[]> {
   const urls: string[] = [];
   for (const [index, receipt] of receipts.entries()) {
     if (receipt.remote) {

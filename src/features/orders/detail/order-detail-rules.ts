@@ -11,7 +11,7 @@ import type { BankCard, DiscountPreview, PaymentMethod } from '../payment/paymen
 import { ORDER_DETAIL_TEXT } from './order-detail-text';
 
 /** The Persian name of a gateway by the order's payment method code (trimmed, lower-cased). */
-const GATEWAY_LABELS: Readonly<Record<string, string>> = Object.freeze({
+export const GATEWAY_LABELS: Readonly<Record<string, string>> = Object.freeze({
   novin: 'نوین پرداخت',
   ipg_novin: 'نوین پرداخت',
   ikcu: 'تعاونی ایران خودرو',

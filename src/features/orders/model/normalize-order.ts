@@ -125,7 +125,7 @@ const paymentDetailsSchema = z.looseObject({
  * validated (the couriers, the delivery type, the branch and the hand-over
  * form are read leniently instead).
  */
-const serverOrderSchema = z.looseObject({
+export const serverOrderSchema = z.looseObject({
   _id: text,
   id: text,
   referenceCode: text,

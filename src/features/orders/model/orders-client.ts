@@ -141,7 +141,7 @@ export async function fetchOrderHistoryPage(page = 1, limit = 20): Promise<Order
 }
 
 /** The orders of history page 1 (20 orders). */
-async function fetchOrderHistory(): Promise<Order[]> {
+export async function fetchOrderHistory(): Promise<Order[]> {
   return (await fetchOrderHistoryPage(1, 20)).items;
 }
 

@@ -10,9 +10,9 @@ import { toast } from '@/ui/toast';
 
 import { statusLabel } from './status';
 
-const SERVICE_STATUS_EVENT = 'service:status';
+export const SERVICE_STATUS_EVENT = 'service:status';
 
-const serviceStatusPayloadSchema = z.object({
+export const serviceStatusPayloadSchema = z.object({
   serviceId: realtimeIdSchema,
   // Not `min(1)`: zod's length check throws on a non-text that has a `length` key.
   status: z.string().refine((text) => text !== ''),

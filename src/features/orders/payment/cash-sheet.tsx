@@ -23,7 +23,7 @@ const WHITE = palette.absolute.white;
 const CLEAR_FILL = alpha(palette.absolute.black, 0.55);
 
 /** One receipt image at the sheet's full width, with its remove button. */
-function ReceiptPreview({ uri, onClear, testID }: { uri: string; onClear: () => void; testID?: string }) {
+export function ReceiptPreview({ uri, onClear, testID }: { uri: string; onClear: () => void; testID?: string }) {
   const s = useStyles();
   const [width, setWidth] = useState(0);
   return (

@@ -10,11 +10,11 @@ import { createStyles } from '@/ui/tokens';
 
 export const PAYMENT_SUCCESS_TITLE = 'فرآیند پرداخت با موفقیت انجام شد.';
 export const PAYMENT_FAILED_TITLE = 'فرآیند پرداخت با خطا مواجه شد!';
-const PAYMENT_FAILED_BODY = 'لطفاً دوباره تلاش کنید';
+export const PAYMENT_FAILED_BODY = 'لطفاً دوباره تلاش کنید';
 export const ORDER_SUBMITTED_TITLE = 'سفارش با موفقیت ثبت شد';
-const ORDER_SUBMITTED_BODY = 'جزئیات سفارش را در داشبورد با بخش سفارش\u200cهای من مشاهده کنید.';
-const ORDER_CANCELED_TITLE = 'سفارش لغو شد';
-const ORDER_CANCELED_BODY = 'در صورت نیاز می\u200cتوانید دوباره ثبت کنید.';
+export const ORDER_SUBMITTED_BODY = 'جزئیات سفارش را در داشبورد با بخش سفارش\u200cهای من مشاهده کنید.';
+export const ORDER_CANCELED_TITLE = 'سفارش لغو شد';
+export const ORDER_CANCELED_BODY = 'در صورت نیاز می\u200cتوانید دوباره ثبت کنید.';
 
 /** The other texts of the cards. */
 export const RESULT_CARD_TEXT = {

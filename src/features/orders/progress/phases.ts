@@ -54,7 +54,7 @@ export const PHASES_WITH_LOGISTICS: readonly OrderPhase[] = Object.freeze([
 ]);
 
 /** The hand-over statuses, in lifecycle order. */
-const LOGISTICS_STEPS: readonly ServiceStatus[] = Object.freeze([
+export const LOGISTICS_STEPS: readonly ServiceStatus[] = Object.freeze([
   'AWAITING_CUSTOMER_DELIVERY',
   'COURIER_ON_ROUTE_TO_DESTINATION',
   'COURIER_ARRIVED_DOCUMENTING',
@@ -65,7 +65,7 @@ const LOGISTICS_STEPS: readonly ServiceStatus[] = Object.freeze([
 type PhaseOf = OrderPhaseId | 'terminal';
 
 /** The device's return trip belongs to settlement, not to logistics. */
-const STATUS_PHASE: Readonly<Record<ServiceStatus, PhaseOf>> = Object.freeze({
+export const STATUS_PHASE: Readonly<Record<ServiceStatus, PhaseOf>> = Object.freeze({
   PENDING: 'matching',
   AWAITING_QUOTE: 'quote',
   QUOTE_SUBMITTED: 'quote',

@@ -136,7 +136,7 @@ const pointOf = (p: MapPosition): GeoPoint => ({ lat: p.latitude, long: p.longit
 const pointAddress = (p: MapPosition) => `${p.latitude.toFixed(5)}, ${p.longitude.toFixed(5)}`;
 
 /** The address of a point for a trip; never fails: a lookup that fails or gives nothing makes the point its own address. */
-async function addressOf(position: MapPosition): Promise<string> {
+export async function addressOf(position: MapPosition): Promise<string> {
   try {
     const hint = await reverseGeocode(position.latitude, position.longitude);
     const line = typeof hint?.addressLine === 'string' && hint.addressLine.trim() ? hint.addressLine : hint?.displayName;

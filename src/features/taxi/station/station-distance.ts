@@ -64,12 +64,12 @@ export function distanceLabel(meters: number | null | undefined): string {
 }
 
 /** Walking minutes (at least 1) up to the walking limit; undefined beyond it or for no distance. */
-function walkMinutes(meters: number | null | undefined): number | undefined {
+export function walkMinutes(meters: number | null | undefined): number | undefined {
   if (!isFiniteNumber(meters) || meters < 0 || meters > WALK_LIMIT_M) return undefined;
   return Math.max(1, Math.round(meters / WALK_METERS_PER_MINUTE));
 }
 
-function walkLabel(meters: number | null | undefined): string {
+export function walkLabel(meters: number | null | undefined): string {
   const minutes = walkMinutes(meters);
   return minutes === undefined ? '' : faNumber(minutes, 0) + STATION_DISTANCE_TEXT.walk;
 }

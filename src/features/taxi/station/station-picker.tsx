@@ -96,10 +96,10 @@ const useStyles = createStyles(({ colors, space, radius }) => ({
   empty: { alignItems: 'center', gap: space.xs, paddingVertical: space.xl, paddingHorizontal: space.md },
 }));
 
-const RowGap = () => <View style={useStyles().gap} />;
+export const RowGap = () => <View style={useStyles().gap} />;
 
 /** The location bar at the top of the picker. */
-function WhereBar({
+export function WhereBar({
   located,
   issue,
   busy,
@@ -146,7 +146,7 @@ function WhereBar({
 }
 
 /** One station of the picker. */
-const StationRow = memo(function StationRow({
+export const StationRow = memo(function StationRow({
   entry,
   located,
   onPress,

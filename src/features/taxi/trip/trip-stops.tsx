@@ -68,7 +68,7 @@ const useStyles = createStyles(({ colors, space, radius, fontFamily }) => ({
 }));
 
 /** A 32 × 32 button holding the shared edit picture. */
-function ChangeButton({ label, onPress, disabled = false }: { label: string; onPress?: () => void; disabled?: boolean }) {
+export function ChangeButton({ label, onPress, disabled = false }: { label: string; onPress?: () => void; disabled?: boolean }) {
   const s = useStyles();
   return (
     <Pressable
