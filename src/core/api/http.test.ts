@@ -2,13 +2,13 @@ import * as fc from 'fast-check';
 import { TimeoutError } from 'ky';
 
 import * as crashReporter from '@/platform/crash-reporter';
-import { onSessionChanged } from '@/core/session/auth-session';
+import { clearSession, onSessionChanged, persistSession } from '@/core/session/auth-session';
 import { secureStore } from '@/testing';
 
 import { ApiError, SERVER_ERROR_TEXT } from './api-error';
 import { unwrapResult } from './envelope';
-import { READ_TIMEOUT_MS, UNKNOWN_NETWORK_ERROR_TEXT, httpGet, readApiError, resetHttpClient } from './http';
-import { sendJson, startLoopbackServer, withLoopbackServer } from './testing/loopback';
+import { READ_TIMEOUT_MS, UNKNOWN_NETWORK_ERROR_TEXT, http, httpGet, httpMutate, readApiError, resetHttpClient } from './http';
+import { mockedBuildSettings, sendJson, startLoopbackServer, withLoopbackServer } from './testing/loopback';
 
 const store = secureStore();
 
@@ -57,6 +57,57 @@ describe('the read client', () => {
     server.handle((_req, res) => sendJson(res, 503, {}));
     await readFailure(() => httpGet().get('v1/faqs').json());
     expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('the write client', () => {
+  const sent = () => server.requests.map((req) => [req.method, req.path, req.headers.accept, req.headers.authorization]);
+
+  it('writes below the write base URL, with the bearer token only while signed in, read afresh for each request', async () => {
+    await httpMutate().post('v1/x', { json: {} }).json();
+    await persistSession('a.b.c');
+    await http().patch('v1/x', { json: {}, headers: { Authorization: 'Bearer forged' } }).json();
+    await clearSession();
+    await httpMutate().delete('v1/x').json();
+    expect(sent()).toStrictEqual([
+      ['POST', '/w/v1/x', 'application/json', undefined],
+      ['PATCH', '/w/v1/x', 'application/json', 'Bearer a.b.c'],
+      ['DELETE', '/w/v1/x', 'application/json', undefined],
+    ]);
+  });
+
+  it('is built again from the write base URL of the moment after a reset', async () => {
+    const settings = mockedBuildSettings();
+    const before = settings.writeBaseUrl;
+    await httpMutate().get('v1/x').json();
+    settings.writeBaseUrl = `${server.origin}/w2/`;
+    try {
+      resetHttpClient();
+      await httpMutate().get('v1/x').json();
+    } finally {
+      settings.writeBaseUrl = before;
+      resetHttpClient();
+    }
+    expect(server.requests.map((req) => req.path)).toStrictEqual(['/w/v1/x', '/w2/v1/x']);
+  });
+
+  it(`gives up on a write that gets no reply after ${READ_TIMEOUT_MS} ms, not before`, async () => {
+    let arrived!: () => void;
+    const received = new Promise<void>((resolve) => (arrived = resolve));
+    server.handle(() => arrived());
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let outcome: unknown = 'pending';
+    const call = httpMutate()
+      .post('v1/slow', { json: {} })
+      .json()
+      .catch((error: unknown) => (outcome = error));
+    await received;
+    jest.advanceTimersByTime(READ_TIMEOUT_MS - 1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(outcome).toBe('pending');
+    jest.advanceTimersByTime(1);
+    await call;
+    expect(outcome).toBeInstanceOf(TimeoutError);
   });
 });
 

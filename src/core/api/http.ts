@@ -1,6 +1,7 @@
 import { isHTTPError, isTimeoutError, type HTTPError, type KyInstance } from 'ky';
 
-import { getReadApiBaseUrl } from '@/core/config';
+import { getReadApiBaseUrl, getWriteApiBaseUrl } from '@/core/config';
+import { getAccessToken } from '@/core/session/auth-session';
 
 import { ApiError, messageOf } from './api-error';
 import { callFailure, serverMessage, toApiError } from './failure';
@@ -15,19 +16,60 @@ function createClient(baseUrl: string): KyInstance {
   return createReadClient(baseUrl.replace(/\/$/, ''), READ_TIMEOUT_MS);
 }
 
+/**
+ * The read client with the session's bearer token: the token is read afresh
+ * before each request (the read client's own hook has dropped any header the
+ * caller passed), so a sign-in or sign-out reaches the next request.
+ */
+function createWriteClient(baseUrl: string): KyInstance {
+  return createClient(baseUrl).extend({
+    hooks: {
+      beforeRequest: [
+        async (request) => {
+          const token = await getAccessToken();
+          if (token) request.headers.set('Authorization', `Bearer ${token}`);
+        },
+      ],
+    },
+  });
+}
+
 // Built when the module is first loaded, so an empty read base URL stops the
 // app at start rather than at some later read. Signed calls go through
 // authFetch (./auth-fetch), not through this instance.
 let readClient = createClient(getReadApiBaseUrl());
+// Built on first use: nothing in the app writes through it yet, and a client
+// built at load would be carried (and run) by every bundle all the same.
+let writeClient: KyInstance | undefined;
 
 /** The anonymous read client (prefix: the read base URL). It never sends "Authorization". */
 export function httpGet(): KyInstance {
   return readClient;
 }
 
-/** Builds the read client again from the current base URL. */
+/**
+ * The write client: the read client's settings (JSON asked for, no retry,
+ * 30 s) below the write base URL, with "Authorization: Bearer <token>" while
+ * a token is stored and without it otherwise.
+ * @public
+ */
+export function httpMutate(): KyInstance {
+  writeClient ??= createWriteClient(getWriteApiBaseUrl());
+  return writeClient;
+}
+
+/**
+ * The write client under its short name; the same instance as `httpMutate()`.
+ * @public
+ */
+export function http(): KyInstance {
+  return httpMutate();
+}
+
+/** Builds the clients again from the current base URLs (the write client at its next use). */
 export function resetHttpClient(): void {
   readClient = createClient(getReadApiBaseUrl());
+  writeClient = undefined;
 }
 
 async function failureBody(error: HTTPError): Promise<unknown> {
