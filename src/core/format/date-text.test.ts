@@ -4,13 +4,13 @@ import { DEVICE_ZONES, useDeviceZone, withDeviceZone } from './device-zone.testi
 import {
   DATE_TIME_SEPARATOR,
   RANGE_SEPARATOR,
+  chatTimeLabel,
   formatDateFa,
   formatDayFa,
   formatUnixFa,
   formatUnixRangeFa,
   parseUnix,
   tehranDayLabel,
-  tehranTimeLabel,
   toMillis,
 } from './date-text';
 import { JALALI_MONTHS, WEEKDAYS_FA } from './jalali';
@@ -136,11 +136,11 @@ describe.each(DEVICE_ZONES)('chat day marks and message times on a device in %s'
     // Tehran kept summer time until 2022; a message of those summers reads at +03:30 too.
     [new Date('2021-06-21T19:45:00Z'), '۲۳:۱۵'],
   ])('time of %p is %s, 24-hour', (time, label) => {
-    expect(tehranTimeLabel(time)).toBe(label);
+    expect(chatTimeLabel(time)).toBe(label);
   });
 
   it.each([undefined, '', 'not a time'])('marks nothing for %p', (time) => {
-    expect([tehranDayLabel(time), tehranTimeLabel(time)]).toStrictEqual(['', '']);
+    expect([tehranDayLabel(time), chatTimeLabel(time)]).toStrictEqual(['', '']);
   });
 });
 

@@ -99,7 +99,7 @@ export function tehranDayLabel(time: TimeInput): string {
 }
 
 /** A message's time: "HH:MM" of the Tehran clock, 24-hour, in Persian digits; "" for a missing or unreadable time. */
-export function tehranTimeLabel(time: TimeInput): string {
+export function chatTimeLabel(time: TimeInput): string {
   const ms = readMoment(time);
   return ms === null ? '' : clock(tehranParts(ms), true);
 }

@@ -8,18 +8,18 @@ export {
   type GregorianDate,
   type JalaliDate,
 } from './jalali';
-export { TEHRAN_OFFSET_MS, dateKeyOf, jalaliYear, tehranDateKey, type TimeInput } from './tehran-time';
+export { TEHRAN_OFFSET_MS, dateKeyOf, jalaliYear, tehranDateKey, tehranDayKey, type TimeInput } from './tehran-time';
 export {
   DATE_TIME_SEPARATOR,
   RANGE_SEPARATOR,
   UNIX_MS_THRESHOLD,
+  chatTimeLabel,
   formatDateFa,
   formatDayFa,
   formatUnixFa,
   formatUnixRangeFa,
   parseUnix,
   tehranDayLabel,
-  tehranTimeLabel,
   toMillis,
 } from './date-text';
 export { PRICE_UNIT, formatPrice, formatRange } from './price';

@@ -67,12 +67,19 @@ export function dateKeyOf(y: number, m: number, d: number): string {
 }
 
 /** The date key of the moment's Tehran day; "" for a missing or unreadable time. */
-export function tehranDateKey(time: TimeInput): string {
+export function tehranDateKey(time?: TimeInput): string {
   const ms = readMoment(time);
   if (ms === null) return '';
   const { y, m, d } = tehranParts(ms);
   return dateKeyOf(y, m, d);
 }
+
+/**
+ * The same key under the chats' name: two messages whose keys differ get a
+ * day mark between them.
+ * @alias
+ */
+export const tehranDayKey = tehranDateKey;
 
 /** The date key of the moment's day in the device's zone; "" for a missing or unreadable time. */
 export function localDateKey(time: TimeInput): string {

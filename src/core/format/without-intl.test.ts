@@ -65,7 +65,7 @@ function table(f: Formatting) {
         iso,
         key: f.tehranDateKey(ms),
         dayMark: f.tehranDayLabel(iso),
-        time: f.tehranTimeLabel(new Date(ms)),
+        time: f.chatTimeLabel(new Date(ms)),
         day: f.formatDayFa(new Date(ms)),
         window: f.formatUnixRangeFa(ms / 1000, ms / 1000 + 2 * 3600),
       };

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Linking, PixelRatio, Pressable, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { tehranDateKey, tehranDayLabel, tehranTimeLabel } from '@/core/format';
+import { chatTimeLabel, tehranDayKey, tehranDayLabel } from '@/core/format';
 import { t } from '@/core/strings';
 import { resolvePublicAssetUrl } from '@/core/upload/public-asset-url';
 import { ChatImageViewer } from '@/ui/chat-image-viewer';
@@ -75,11 +75,11 @@ function MessageRowView({ message, showDay = false }: MessageRowProps) {
   // An unreadable time reads as none: no day mark, no meta line. Read once
   // per time, not again when the row redraws after measuring itself.
   const { dated, dayLabel, time } = useMemo(() => {
-    const known = tehranDateKey(message.createdAt) !== '';
+    const known = tehranDayKey(message.createdAt) !== '';
     return {
       dated: known,
       dayLabel: known && showDay ? tehranDayLabel(message.createdAt) : '',
-      time: known ? tehranTimeLabel(message.createdAt) : '',
+      time: known ? chatTimeLabel(message.createdAt) : '',
     };
   }, [message.createdAt, showDay]);
   const { images, files } = useMemo(() => splitAttachments(message.attachments), [message.attachments]);

@@ -3,7 +3,7 @@
  * attachments are images, what a file chip reads, and the image cell sizes.
  */
 
-import { tehranDateKey } from '@/core/format';
+import { tehranDayKey } from '@/core/format';
 
 export type AttachmentLike = { url?: string | null; mimeType?: string | null };
 
@@ -102,7 +102,7 @@ export type DayMarkedRow<M> = { message: M; showDay: boolean };
 export function dayMarkedRows<M extends { createdAt?: string | null }>(messages: readonly M[]): DayMarkedRow<M>[] {
   let previous = '';
   return messages.map((message, index) => {
-    const day = tehranDateKey(message.createdAt);
+    const day = tehranDayKey(message.createdAt);
     const showDay = index === 0 || day !== previous;
     previous = day;
     return { message, showDay };

@@ -3,4 +3,4 @@ export { SheetButton } from './sheet-button';
 export { PressCard } from './press-card';
 export { IconButton } from './icon-button';
 export { type ButtonVariant } from './button-look';
-export { BackNextFooter } from './back-next-footer';
+export { FunnelNav } from './funnel-nav';

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { fa } from '@/core/strings';
 import { DELIVERY_TYPE_FA, DELIVERY_TYPE_HINT_FA } from '@/features/forms';
-import { AppButton, BackNextFooter } from '@/ui/buttons';
+import { AppButton, FunnelNav } from '@/ui/buttons';
 import { RadioGroup } from '@/ui/choice';
 import { EmptyState } from '@/ui/empty-state';
 import { Screen } from '@/ui/screen';
@@ -133,7 +133,7 @@ export function FunnelAddressScreen() {
       title={step.personal ? TEXT.titlePersonal : TEXT.titleBranch}
       onBack={step.back}
       footer={
-        <BackNextFooter
+        <FunnelNav
           onNext={step.next}
           onBack={step.back}
           nextDisabled={step.nextDisabled}

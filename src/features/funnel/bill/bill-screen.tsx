@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { formatDayFa, formatUnixFa, formatUnixRangeFa } from '@/core/format';
 import { DELIVERY_TYPE_FA, categoryCancellationNote, formatAnswersForBill } from '@/features/forms';
 import { OrderSubmittedModal } from '@/features/orders';
-import { BackNextFooter, PressCard } from '@/ui/buttons';
+import { FunnelNav, PressCard } from '@/ui/buttons';
 import { Icon } from '@/ui/icon';
 import { MountEntrance } from '@/ui/motion';
 import { Hairline } from '@/ui/surface';
@@ -117,7 +117,7 @@ export function FunnelBillScreen() {
       title={BILL_SCREEN_TEXT.title}
       onBack={bill.back}
       footer={
-        <BackNextFooter
+        <FunnelNav
           onNext={bill.submit}
           onBack={bill.back}
           nextLabel={bill.closure ? BILL_SCREEN_TEXT.submitClosed : BILL_SCREEN_TEXT.submit}

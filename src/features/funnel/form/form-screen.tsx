@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormTitleIcon, categoryFlightScreenRef } from '@/features/catalog';
 import { FieldTree } from '@/features/forms';
-import { BackNextFooter } from '@/ui/buttons';
+import { FunnelNav } from '@/ui/buttons';
 import { FocusedInputRevealProvider, useRevealFocusedInput } from '@/ui/focused-input-reveal';
 import { useKeyboardInset } from '@/ui/keyboard-inset';
 import { Screen } from '@/ui/screen';
@@ -142,7 +142,7 @@ export function FunnelFormScreen(params: FunnelFormParams) {
                 },
               ]}
             >
-              <BackNextFooter
+              <FunnelNav
                 onNext={form.next}
                 onBack={form.pageBack}
                 nextLabel={form.lastPage ? undefined : FORM_TEXT.nextPage}

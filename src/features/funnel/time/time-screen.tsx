@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { fa } from '@/core/strings';
 import { DELIVERY_TYPE_HINT_FA, type DeliveryType } from '@/features/forms';
 import { toFaDigits } from '@/lib/digits';
-import { BackNextFooter } from '@/ui/buttons';
+import { FunnelNav } from '@/ui/buttons';
 import { EmptyState } from '@/ui/empty-state';
 import { Icon } from '@/ui/icon';
 import { SkeletonList } from '@/ui/skeleton';
@@ -93,7 +93,7 @@ export function FunnelTimeScreen() {
               </AppText>
             </View>
           ) : null}
-          <BackNextFooter
+          <FunnelNav
             onNext={step.next}
             onBack={step.back}
             nextDisabled={step.nextDisabled}

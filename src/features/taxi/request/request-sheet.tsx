@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { BackNextFooter, SheetButton } from '@/ui/buttons';
+import { FunnelNav, SheetButton } from '@/ui/buttons';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
@@ -131,7 +131,7 @@ export function useSheetParts(state: FlowState, steps: RequestSteps, route: Driv
         </View>
       ),
       footer: (
-        <BackNextFooter
+        <FunnelNav
           onBack={steps.editDestination}
           onNext={() => void steps.submit(route)}
           nextLabel={REQUEST_SHEET_TEXT.request}
@@ -160,7 +160,7 @@ export function useSheetParts(state: FlowState, steps: RequestSteps, route: Driv
         </View>
       ) : null,
       footer: (
-        <BackNextFooter
+        <FunnelNav
           onBack={steps.editStation}
           onNext={steps.confirmDestination}
           nextLabel={REQUEST_SHEET_TEXT.confirm}

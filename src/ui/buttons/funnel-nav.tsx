@@ -4,12 +4,12 @@ import { createStyles } from '@/ui/tokens';
 
 import { SheetButton } from './sheet-button';
 
-const BACK_NEXT_FOOTER_TEXT = {
+const FUNNEL_NAV_TEXT = {
   back: 'بازگشت',
   next: 'مرحله بعد',
 } as const;
 
-export type BackNextFooterProps = {
+export type FunnelNavProps = {
   onNext: () => void;
   onBack: () => void;
   nextLabel?: string;
@@ -29,23 +29,23 @@ const useStyles = createStyles(({ space }) => ({
 }));
 
 /** A step footer (the funnel's, the taxi request's): back at the right, next beside it, sharing the width 4 to 7. */
-export function BackNextFooter({
+export function FunnelNav({
   onNext,
   onBack,
-  nextLabel = BACK_NEXT_FOOTER_TEXT.next,
+  nextLabel = FUNNEL_NAV_TEXT.next,
   nextDisabled = false,
   nextLoading = false,
   backDisabled = false,
   onNextBlocked,
   nextTestID,
   backTestID,
-}: BackNextFooterProps) {
+}: FunnelNavProps) {
   const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.back}>
         <SheetButton
-          label={BACK_NEXT_FOOTER_TEXT.back}
+          label={FUNNEL_NAV_TEXT.back}
           variant="outline"
           fontSize={14}
           padH={12}
