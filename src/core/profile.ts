@@ -33,6 +33,11 @@ const profileSchema = z.looseObject({
   companyId: z.union([profileCompanySchema, z.string()]).nullable().optional(),
 });
 
+/**
+ * The company a profile belongs to, when `companyId` holds the record rather than a bare id.
+ * @public
+ */
+export type ProfileCompany = z.infer<typeof profileCompanySchema>;
 export type Profile = z.infer<typeof profileSchema>;
 
 /** What the screens write: the whole address list, or the name with an optional company code. */

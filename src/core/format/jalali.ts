@@ -77,6 +77,13 @@ export function jalaliYearNumber(date: GregorianDate): number {
   return gregorianToJalali(date.y, date.m, date.d).jy;
 }
 
+/**
+ * A value as text with every ASCII digit written as a Persian digit: the
+ * digit writer of the date texts, the same function as `toFaDigits`.
+ * @public
+ */
+export const faDigits = toFaDigits;
+
 /** "day month-name year" in Persian digits, unpadded; the year left out with `omitYear`. */
 export function jalaliLabel(date: GregorianDate, options?: { omitYear?: boolean }): string {
   const { jy, jm, jd } = gregorianToJalali(date.y, date.m, date.d);

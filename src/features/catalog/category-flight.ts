@@ -7,6 +7,16 @@ import { CATEGORY_FLIGHT_ENABLED } from './category-flight-switch';
 
 export { CATEGORY_FLIGHT_ENABLED };
 
+/**
+ * Size of the form title's icon, where a flight lands.
+ * @public
+ */
+export const CATEGORY_TITLE_ICON = 48;
+/**
+ * Opacity of the title icon, and of the flown copy once it has landed.
+ * @public
+ */
+export const CATEGORY_FLIGHT_OPACITY = 0.82;
 /** Moves smaller than this, in both x and y, are ignored. */
 const CATEGORY_FLIGHT_SETTLE_PX = 0.5;
 

@@ -1,6 +1,6 @@
 import { isRecord } from '@/lib/record';
 
-import type { DriveInfo, DriveRequest, MapColors, MapMarker, MapPoint, MapRoute, MapTheme } from './map-types';
+import type { DriveInfo, DriveRequest, MapColors, MapMarker, MapPoint, MapRoute, MapTheme, MapView } from './map-types';
 
 /** What a map host is given, apart from its frame's style. */
 export type MapHostProps = {
@@ -76,12 +76,10 @@ export function hostScript(text: string): string {
   return `window.__hostMessage && window.__hostMessage(${literal}); true;`;
 }
 
-type View = { latitude: number; longitude: number; zoom: number; north: number; south: number; east: number; west: number };
-
-function readView(value: unknown): View | null {
+function readView(value: unknown): MapView | null {
   if (!isRecord(value)) return null;
   const keys = ['latitude', 'longitude', 'zoom', 'north', 'south', 'east', 'west'] as const;
-  return keys.every((key) => finite(value[key])) ? (value as View) : null;
+  return keys.every((key) => finite(value[key])) ? (value as MapView) : null;
 }
 
 export type MapBridge = {

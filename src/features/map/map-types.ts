@@ -54,6 +54,17 @@ export type DriveRequest = {
 /** The outcome of in-page directions; the texts are the platform's, empty after the OSRM fallback. */
 export type DriveInfo = { live: boolean; durationText?: string; distanceText?: string };
 
+/** The visible area of a map page: its centre, zoom and bounds. */
+export type MapView = {
+  latitude: number;
+  longitude: number;
+  zoom: number;
+  north: number;
+  south: number;
+  east: number;
+  west: number;
+};
+
 export type MapPoint = { latitude: number; longitude: number };
 
 /** The page's boot configuration, `window.__BOOT__`, in this field order. */

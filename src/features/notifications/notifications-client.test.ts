@@ -6,6 +6,7 @@ import { hostileJson, secureStore } from '@/testing';
 
 import {
   extractNotificationServiceId,
+  fetchNotifications,
   fetchNotificationsPage,
   markAllNotificationsRead,
   markNotificationRead,
@@ -63,6 +64,13 @@ describe('fetchNotificationsPage', () => {
   it('reports more pages from the paging fields', async () => {
     routes({ '/v1/notifications': [200, { success: true, result: { docs: [], page: 1, totalPages: 3 } }] });
     expect((await fetchNotificationsPage()).hasMore).toBe(true);
+  });
+
+  it('fetchNotifications reads page 1 of 20 and gives its entries alone', async () => {
+    routes({ '/v1/notifications': [200, { success: true, result: { docs: entries, page: 1, totalPages: 3 } }] });
+    const items = await fetchNotifications();
+    expect(items.map((item) => item.key)).toStrictEqual(['a', 'b']);
+    expect(sent()).toStrictEqual([['GET', '/v1/notifications?page=1&limit=20', undefined]]);
   });
 });
 

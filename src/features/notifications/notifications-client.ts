@@ -63,6 +63,14 @@ export async function fetchNotificationsPage(page = 1, limit = NOTIFICATIONS_PAG
   }
 }
 
+/**
+ * The entries of page 1 (20 to a page).
+ * @public
+ */
+export async function fetchNotifications(): Promise<NotificationItem[]> {
+  return (await fetchNotificationsPage(1, NOTIFICATIONS_PAGE_SIZE)).items;
+}
+
 /** Marks every notice read on the server; a failure is swallowed. */
 export async function markAllNotificationsRead(): Promise<void> {
   try {

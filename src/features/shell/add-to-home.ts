@@ -14,6 +14,19 @@ import { Platform } from 'react-native';
 export type AddToHomeMode = 'none' | 'ios' | 'prompt';
 
 /**
+ * What the banner says: its title, the iOS share-menu steps, the install
+ * offer and its two buttons.
+ * @public
+ */
+export const ADD_TO_HOME_COPY = {
+  title: 'افزودن ۷۳۹۱ به صفحه اصلی',
+  ios: 'در Safari دکمه «اشتراک‌گذاری» را بزنید و «افزودن به صفحه اصلی» را انتخاب کنید.',
+  prompt: 'برای دسترسی سریع‌تر، ۷۳۹۱ را روی صفحه اصلی گوشی نصب کنید.',
+  install: 'نصب',
+  dismiss: 'بعداً',
+} as const;
+
+/**
  * An iPhone, iPad or iPod. An iPad on iPadOS 13 or later reports the desktop
  * Safari of a Mac, which tells itself apart only by its touch points.
  */

@@ -9,9 +9,16 @@ export async function loadThemePref(): Promise<ThemePref | undefined> {
   return isThemePref(stored) ? stored : undefined;
 }
 
-async function saveThemePref(pref: ThemePref): Promise<void> {
+export async function saveThemePref(pref: ThemePref): Promise<void> {
   await secureSet(THEME_PREF_KEY, pref);
 }
+
+/**
+ * The same write as `saveThemePref`, under the name that pairs with `loadThemeMode`.
+ * @alias
+ * @public
+ */
+export const saveThemeMode = saveThemePref;
 
 /** The stored preference when it names a mode; "system" gives nothing. */
 export async function loadThemeMode(): Promise<ThemeMode | undefined> {

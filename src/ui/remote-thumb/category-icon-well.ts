@@ -40,6 +40,12 @@ function categoryIconWellShadow(size: number, isDark: boolean): string {
 }
 
 export const CATEGORY_ICON_WELL_SHADOW = categoryIconWellShadow(CATEGORY_ICON_WELL_REF, false);
+/**
+ * The dark plate's shadow at the reference size. Marked pure: nothing draws
+ * from it, so a bundle leaves its build out.
+ * @public
+ */
+export const CATEGORY_ICON_WELL_SHADOW_DARK = /* @__PURE__ */ categoryIconWellShadow(CATEGORY_ICON_WELL_REF, true);
 
 export function categoryIconWellRadius(size: number): number {
   return (size * CATEGORY_ICON_WELL_RADIUS) / CATEGORY_ICON_WELL_REF;

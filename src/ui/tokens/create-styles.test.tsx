@@ -5,6 +5,7 @@ import { secureStore } from '@/testing';
 import { ThemeProvider, useThemeMode, type ThemeState } from '@/ui/theme';
 
 import { createStyles, darkTheme, lightTheme, serviceTint, statusAura, type StyleTokens } from './index';
+import { colors } from './prebuilt';
 
 beforeEach(() => {
   secureStore().clear();
@@ -75,7 +76,8 @@ describe('createStyles', () => {
 });
 
 describe('token records', () => {
-  it('offers a dark record apart from the light one', () => {
+  it('offers the light record itself as colors, and a dark record apart from it', () => {
+    expect(colors).toBe(lightTheme);
     expect(darkTheme).not.toEqual(lightTheme);
   });
 

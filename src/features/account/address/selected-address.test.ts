@@ -1,6 +1,13 @@
 import { secureStore } from '@/testing';
 
-import { addressChipLabel, resolveSelectedAddress, sameAddress, saveSelectedAddress, SELECTED_ADDRESS_KEY } from './selected-address';
+import {
+  addressChipLabel,
+  clearSelectedAddress,
+  resolveSelectedAddress,
+  sameAddress,
+  saveSelectedAddress,
+  SELECTED_ADDRESS_KEY,
+} from './selected-address';
 
 const store = secureStore();
 
@@ -42,6 +49,13 @@ describe('resolveSelectedAddress', () => {
     await saveSelectedAddress(home);
     expect(await resolveSelectedAddress([])).toBeNull();
     expect(store.has(SELECTED_ADDRESS_KEY)).toBe(false);
+  });
+
+  it('a cleared copy is gone, and the first entry of the list takes its place', async () => {
+    await saveSelectedAddress(work);
+    await clearSelectedAddress();
+    expect(store.has(SELECTED_ADDRESS_KEY)).toBe(false);
+    expect(await resolveSelectedAddress([home, work])).toStrictEqual(home);
   });
 
   it('stores no empty fields', async () => {

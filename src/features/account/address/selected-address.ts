@@ -31,6 +31,14 @@ export async function saveSelectedAddress(address: SavedAddress): Promise<void> 
   await secureSet(SELECTED_ADDRESS_KEY, JSON.stringify(record));
 }
 
+/**
+ * Deletes the stored copy; the next `resolveSelectedAddress` takes the list's first entry.
+ * @public
+ */
+export async function clearSelectedAddress(): Promise<void> {
+  await secureDelete(SELECTED_ADDRESS_KEY);
+}
+
 /** The stored copy, read as the profile's entries are; a copy that does not read as an address is none. */
 function parseStored(text: string): SavedAddress | null {
   try {
