@@ -42,7 +42,7 @@ function storedList(value: unknown): unknown[] {
 
 const holdsAnswers = (list: unknown[]) => list.length > 0 && list.every(isAnswerObject);
 
-function nestedBag(raw: Record<string, unknown>): Record<string, unknown>[] | undefined {
+export function nestedBag(raw: Record<string, unknown>): Record<string, unknown>[] | undefined {
   if (storedText(raw.type).toLowerCase() === 'multilayer_checkbox') return undefined;
   for (const key of ['fields', 'children', 'answers', 'items']) {
     const list = storedList(raw[key]);
@@ -66,7 +66,7 @@ function answerValues(raw: Record<string, unknown>): (string | number)[] | undef
 }
 
 /** One stored answer, read leniently: other clients and older servers used looser shapes. */
-function toBillAnswer(raw: Record<string, unknown>): BillAnswer {
+export function toBillAnswer(raw: Record<string, unknown>): BillAnswer {
   const nested = nestedBag(raw)?.map(toBillAnswer);
   let type = '';
   if (!isNone(raw.type)) type = storedText(raw.type);

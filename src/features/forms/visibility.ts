@@ -5,7 +5,7 @@ import { isRecord, ownEntry } from './record';
 /** The form step's editor values: field name to the value of that field's editor. */
 export type FormValues = Record<string, unknown>;
 
-type ParsedCondition = {
+export type ParsedCondition = {
   field: string;
   /** Presence tests also decide for a field without an answer. */
   presenceOnly: boolean;
@@ -91,7 +91,7 @@ function valueTest(operator: string, expected: string[]): (values: string[]) => 
   return (values) => anyEqual(values, expected);
 }
 
-function parseCondition(entry: unknown): ParsedCondition | undefined {
+export function parseCondition(entry: unknown): ParsedCondition | undefined {
   if (!isRecord(entry)) return undefined;
   const field = referencedField(entry);
 
@@ -130,7 +130,7 @@ function parseCondition(entry: unknown): ParsedCondition | undefined {
   return { field, presenceOnly: false, test: valueTest(operatorOf(entry), expected) };
 }
 
-function parseConditions(visibleIf: unknown): ParsedCondition[] {
+export function parseConditions(visibleIf: unknown): ParsedCondition[] {
   const entries = Array.isArray(visibleIf) ? visibleIf : [visibleIf];
   return entries.flatMap((entry) => parseCondition(entry) ?? []);
 }

@@ -92,7 +92,7 @@ export async function markNotificationRead(id: string): Promise<void> {
 type Loose = Record<string, unknown>;
 
 /** An object that is no list, as it stands, or a text holding one as JSON. */
-function asRecord(value: unknown): Loose | undefined {
+export function asRecord(value: unknown): Loose | undefined {
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as Loose;
   if (typeof value !== 'string' || !value.trim().startsWith('{')) return undefined;
   try {

@@ -26,7 +26,7 @@ export type RemoteScenario = { id?: unknown; stepId?: unknown; title?: unknown; 
 
 type Reply = { payload: unknown; json: boolean };
 
-async function call(method: 'GET' | 'POST', tail: string, body?: Record<string, unknown>): Promise<Reply> {
+export async function call(method: 'GET' | 'POST', tail: string, body?: Record<string, unknown>): Promise<Reply> {
   const base = getWriteApiBaseUrl().replace(/\/$/, '');
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (body !== undefined) headers['Content-Type'] = 'application/json';

@@ -25,7 +25,7 @@ const never = ReduceMotion.Never;
 
 type SparkProps = { index: number; progress: SharedValue<number>; size: number; color: string };
 
-const Spark = memo(function Spark({ index, progress, size, color }: SparkProps) {
+export const Spark = memo(function Spark({ index, progress, size, color }: SparkProps) {
   const g = sparkGeometry(index, size);
   const { dx, dy, from, to } = g;
   const { at, value } = SPARK_OPACITY;
@@ -67,7 +67,7 @@ type RatingStarProps = {
 };
 
 /** One star: outline, fill, and (unless motion is reduced or the device is low end) a ring and a burst of sparks. */
-const RatingStar = memo(function RatingStar({ filled, delay, burst, size, color, emptyColor, reduce }: RatingStarProps) {
+export const RatingStar = memo(function RatingStar({ filled, delay, burst, size, color, emptyColor, reduce }: RatingStarProps) {
   const fill = useSharedValue(filled ? 1 : 0);
   const ring = useSharedValue(0);
   const sparks = useSharedValue(0);

@@ -35,7 +35,7 @@ const PROFILE_INFO_IDS = {
   value: (row: 'name' | 'mobile' | 'company') => `profile.info.${row}`,
 } as const;
 
-function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+export function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   const { colors } = useThemeMode();
   return (
     <View style={styles.row}>

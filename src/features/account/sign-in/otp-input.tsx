@@ -142,7 +142,7 @@ export function OtpInput({
 }
 
 /** The blinking bar in the next empty cell; solid under reduced motion. */
-function Caret({ color, reduceMotion, style }: { color: string; reduceMotion: boolean; style: ViewStyle }) {
+export function Caret({ color, reduceMotion, style }: { color: string; reduceMotion: boolean; style: ViewStyle }) {
   const opacity = useSharedValue(1);
   useEffect(() => {
     cancelAnimation(opacity);

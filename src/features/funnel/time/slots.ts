@@ -106,7 +106,7 @@ function nextDateKey(dateKey: string): string {
   return dateKeyOf(next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate());
 }
 
-function dayLabel(date: string, todayKey: string, tomorrowKey: string): string {
+export function dayLabel(date: string, todayKey: string, tomorrowKey: string): string {
   if (date === todayKey) return TODAY_LABEL;
   if (date === tomorrowKey) return TOMORROW_LABEL;
   // The weekday of the calendar date itself; a key that is no date keeps its text.

@@ -82,7 +82,7 @@ async function requestPage(pageId: string, etag?: string): Promise<LayoutReply> 
 }
 
 /** The home page from the page list, the empty home page for a list without one, or null on any failure. */
-async function loadFromList(): Promise<HomePageLayout | null> {
+export async function loadFromList(): Promise<HomePageLayout | null> {
   try {
     const response = await httpGet().get('v1/page-layouts', { throwHttpErrors: false });
     if (!response.ok) return null;
@@ -109,7 +109,7 @@ function warmPromotedSvgs(page: HomePageLayout): void {
   }
 }
 
-function remember(origin: string, page: HomePageLayout, etag: string | null | undefined): HomePageLayout {
+export function remember(origin: string, page: HomePageLayout, etag: string | null | undefined): HomePageLayout {
   memoryPage = page;
   if (etag) {
     const entry: LayoutCacheEntry = { v: 1, origin, pageId: page.pageId || HOME_PAGE_ID, etag, payload: page };
@@ -132,7 +132,7 @@ function noPageFailure(reply: LayoutReply): ApiError {
   return new ApiError(message, { kind, status: reply.status, body: reply.body });
 }
 
-async function loadHomePage(): Promise<HomePageLayout> {
+export async function loadHomePage(): Promise<HomePageLayout> {
   let storedPage: HomePageLayout | null = null;
   try {
     const origin = getReadApiBaseUrl();

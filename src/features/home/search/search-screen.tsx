@@ -38,7 +38,7 @@ const SEARCH_IDS = {
 } as const;
 
 /** The query field; its text lives in the field itself, so typing redraws nothing else. */
-const SearchField = memo(function SearchField({ onChangeText }: { onChangeText: (text: string) => void }) {
+export const SearchField = memo(function SearchField({ onChangeText }: { onChangeText: (text: string) => void }) {
   return (
     <Field
       label={fa.searchPlaceholder}
@@ -56,7 +56,7 @@ function openResult(category: CatalogCategory): void {
   onCategoryPressed(category).catch((error: unknown) => toast.error(failureText(error)));
 }
 
-const SearchRow = memo(function SearchRow({ category }: { category: CatalogCategory }) {
+export const SearchRow = memo(function SearchRow({ category }: { category: CatalogCategory }) {
   return (
     <NavRow
       title={category.name.trim()}

@@ -39,7 +39,7 @@ const SWING_DEG = 24;
 type PhaseGlyphProps = { icon: string; color: string; working: boolean; still: boolean };
 
 /** A phase's glyph; the working one swings between +24° and −13.2° for as long as it works. */
-const PhaseGlyph = memo(function PhaseGlyph({ icon, color, working, still }: PhaseGlyphProps) {
+export const PhaseGlyph = memo(function PhaseGlyph({ icon, color, working, still }: PhaseGlyphProps) {
   const tick = useSharedValue(0);
 
   const startOrStop = useCallback(() => {

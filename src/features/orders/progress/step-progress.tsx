@@ -45,7 +45,7 @@ type PhaseNodeProps = {
   testID?: string;
 };
 
-const PhaseNode = memo(function PhaseNode({ step, index, still, renderGlyph, testID }: PhaseNodeProps) {
+export const PhaseNode = memo(function PhaseNode({ step, index, still, renderGlyph, testID }: PhaseNodeProps) {
   const s = useStyles();
   const { colors } = useThemeMode();
   const look = stepNodeColors(step.state, colors.role.progress);

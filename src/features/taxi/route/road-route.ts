@@ -100,7 +100,7 @@ export function readEncoded(value: unknown): string {
   return '';
 }
 
-function asMeasure(value: unknown, kind: Kind): { value: number; text: string } {
+export function asMeasure(value: unknown, kind: Kind): { value: number; text: string } {
   const record = isRecord(value) ? value : {};
   const raw = record.value;
   let n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : 0;

@@ -59,7 +59,7 @@ const useStyles = createStyles(({ colors, space, radius }) => ({
   texts: { flex: 1 },
 }));
 
-function Option({
+export function Option({
   label,
   hint,
   icon,
