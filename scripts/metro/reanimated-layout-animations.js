@@ -3,8 +3,11 @@
 // components import the web keyframe table on every platform, and its index
 // re-exports every preset class. The app animates through shared values and
 // animated styles only, never through `entering`, `exiting` or `layout`, so
-// these two modules resolve to stand-ins without presets. The layout
-// transitions stay: the toasts (sonner-native) slide with LinearTransition.
+// these two modules resolve to stand-ins without presets. What is not a
+// preset stays: the toasts (sonner-native) slide with LinearTransition, their
+// entrance and exit are worklet functions on the phone and, on the web, where
+// reanimated plays no such function, custom keyframes (src/ui/toast-motion.web.ts),
+// which its web code turns into CSS without the table.
 // scripts/metro/reanimated-layout-animations.test.ts fails once the app or a
 // dependency imports a preset, or a reanimated upgrade moves one of these
 // modules; a preset imported anyway would be undefined.

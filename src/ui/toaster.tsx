@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Toaster as Presenter } from 'sonner-native';
 
+import { toastMotion } from '@/ui/toast-motion';
 import { TOAST_DURATION_MS, TOAST_GAP, TOAST_VISIBLE } from '@/ui/toast';
 import { useThemeMode } from '@/ui/theme';
 import { createStyles, space } from '@/ui/tokens';
@@ -33,6 +34,7 @@ export function Toaster() {
       closeButton={false}
       enableStacking={false}
       allowFontScaling={false}
+      animation={toastMotion}
       toastOptions={{
         style: s.toast,
         toastContentStyle: s.content,
