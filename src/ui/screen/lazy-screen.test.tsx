@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazy-screen';
+import { LOAD_FAILED_IDS, LOAD_FAILED_TEXT } from './load-failed-page';
 
 const LOADING = 'route.loading';
 
@@ -20,16 +21,6 @@ function heldLoader() {
       }),
   );
   return { load, loads };
-}
-
-class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
-  state: { error?: Error } = {};
-  static getDerivedStateFromError(error: Error) {
-    return { error };
-  }
-  render() {
-    return this.state.error ? <Text testID="failed">{this.state.error.message}</Text> : this.props.children;
-  }
 }
 
 describe('lazyScreen', () => {
@@ -65,29 +56,40 @@ describe('lazyScreen', () => {
     expect(load.mock.calls).toStrictEqual([[]]);
   });
 
-  it('hands a failed load to the error boundary, and the next visit fetches again', async () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      const { load, loads } = heldLoader();
-      const Lazy = lazyScreen(load, LOADING);
+  it('shows the failure page for a failed load; its retry loads again, and once the code has come the screen asked for', async () => {
+    const { load, loads } = heldLoader();
+    const Lazy = lazyScreen(load, LOADING);
 
-      const first = render(
-        <Boundary>
-          <Lazy name="a" />
-        </Boundary>,
-      );
-      await act(async () => loads[0].reject(new Error('chunk refused')));
-      expect(screen.getByTestId('failed')).toHaveTextContent('chunk refused');
-      first.unmount();
+    render(<Lazy name="a" />);
+    await act(async () => loads[0].reject(new Error('chunk refused')));
+    expect(screen.getByTestId(LOAD_FAILED_IDS.page)).toHaveTextContent(new RegExp(LOAD_FAILED_TEXT.title));
 
-      render(<Lazy name="b" />);
-      expect(screen.getByTestId(LOADING)).toBeTruthy();
-      await act(async () => loads[1].resolve(Greeting));
-      expect(screen.getByTestId('greeting')).toHaveTextContent('hello b');
-      expect(load.mock.calls).toStrictEqual([[], []]);
-    } finally {
-      quiet.mockRestore();
-    }
+    // Still offline: the retry fails too, and the page comes back.
+    fireEvent.press(screen.getByTestId(LOAD_FAILED_IDS.retry));
+    expect(screen.getByTestId(LOADING)).toBeTruthy();
+    await act(async () => loads[1].reject(new Error('chunk refused')));
+    expect(screen.getByTestId(LOAD_FAILED_IDS.page)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId(LOAD_FAILED_IDS.retry));
+    await act(async () => loads[2].resolve(Greeting));
+    expect(screen.getByTestId('greeting')).toHaveTextContent('hello a');
+    expect(screen.queryByTestId(LOAD_FAILED_IDS.page)).toBeNull();
+    expect(load.mock.calls).toStrictEqual([[], [], []]);
   });
 
+  it('after a failed load, the next visit fetches again', async () => {
+    const { load, loads } = heldLoader();
+    const Lazy = lazyScreen(load, LOADING);
+
+    const first = render(<Lazy name="a" />);
+    await act(async () => loads[0].reject(new Error('chunk refused')));
+    expect(screen.getByTestId(LOAD_FAILED_IDS.page)).toBeTruthy();
+    first.unmount();
+
+    render(<Lazy name="b" />);
+    expect(screen.getByTestId(LOADING)).toBeTruthy();
+    await act(async () => loads[1].resolve(Greeting));
+    expect(screen.getByTestId('greeting')).toHaveTextContent('hello b');
+    expect(load.mock.calls).toStrictEqual([[], []]);
+  });
 });

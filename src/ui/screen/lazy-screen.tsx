@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { loadOnce } from '@/lib/load-once';
 
+import { LoadFailedPage } from './load-failed-page';
 import { SpinnerPage } from './spinner-page';
 
 /**
@@ -18,30 +19,35 @@ import { SpinnerPage } from './spinner-page';
  *
  * The loader must be the only way in: a module the first screens import by
  * any other path is in the first script whatever this does. A failed load
- * (the network dropped) goes to the route's error boundary, and the next try
- * fetches again.
+ * (offline, or the script answered with an error) shows the failure page in
+ * the route's place, so a tab keeps the tab bar around it; its retry fetches
+ * the script again and then draws the screen with the props the route gave.
+ * Thrown to the router instead, the failure would replace the whole app with
+ * its English error page, whose retry lands on home.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, loadingTestID?: string): ComponentType<P> {
   const code = loadOnce(load);
 
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState(() => code.held());
-    const [failure, setFailure] = useState<{ error: unknown }>();
+    const [failed, setFailed] = useState(false);
 
+    // Runs again when a retry clears the failure: loadOnce forgot the failed load, so this fetches anew.
     useEffect(() => {
-      if (Screen) return;
+      if (Screen || failed) return;
       let live = true;
       code.start().then(
         (screen) => live && setScreen(() => screen),
-        (error: unknown) => live && setFailure({ error }),
+        () => live && setFailed(true),
       );
       return () => {
         live = false;
       };
-    }, [Screen]);
+    }, [Screen, failed]);
 
-    if (failure) throw failure.error;
-    return Screen ? <Screen {...props} /> : <SpinnerPage testID={loadingTestID} />;
+    if (Screen) return <Screen {...props} />;
+    if (failed) return <LoadFailedPage onRetry={() => setFailed(false)} />;
+    return <SpinnerPage testID={loadingTestID} />;
   }
   return LazyScreen;
 }
