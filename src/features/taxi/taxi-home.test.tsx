@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
+import { createQueryClient } from '@/core/query';
 import { setRealtimeConnected } from '@/core/realtime/bus';
 import { resetSignInState } from '@/core/session/use-auth-session';
 import { secureStore, withQueries } from '@/testing';
@@ -53,11 +54,12 @@ const ROUTE: DriveRoute = {
 
 const server = withLoopbackServer({ settings: (origin) => ({ authBaseUrl: origin }) });
 let status: { code: number; body: unknown };
-let active: { code: number; body: unknown };
+let active: { code: number; body: unknown } | typeof HOLD;
 let pending: unknown;
+let heldActive: ServerResponse[];
 let heldPending: ServerResponse[];
 
-/** Set as `pending` to hold the pending-review replies in `heldPending`. */
+/** Set as `active` or `pending` to hold those replies in `heldActive` or `heldPending`. */
 const HOLD = Symbol('hold');
 const ok = (result?: unknown) => (result === undefined ? { success: true } : { success: true, result });
 const count = (path: string) => server.requests.filter((r) => r.path === path).length;
@@ -76,10 +78,14 @@ beforeEach(() => {
   status = { code: 200, body: ok({ enabled: true, message: null }) };
   active = { code: 200, body: ok() };
   pending = undefined;
+  heldActive = [];
   heldPending = [];
   server.handle((request, response) => {
     if (request.path === '/v1/taxi/status') return sendJson(response, status.code, status.body);
-    if (request.path === '/v1/taxi/trips/active') return sendJson(response, active.code, active.body);
+    if (request.path === '/v1/taxi/trips/active') {
+      if (active === HOLD) return void heldActive.push(response);
+      return sendJson(response, active.code, active.body);
+    }
     if (request.path === '/v1/taxi/trips/pending-review') {
       if (pending === HOLD) return void heldPending.push(response);
       return sendJson(response, 200, ok(pending));
@@ -199,6 +205,50 @@ describe('the held trip', () => {
     render(withQueries(<TaxiHome />));
     await waitFor(() => expect(screen.getByText('request')).toBeTruthy());
     expect(count('/v1/taxi/trips/pending-review')).toBe(0);
+  });
+});
+
+describe('a new visit', () => {
+  const OPEN = ok({ _id: 'open-1', status: 'ACCEPTED' });
+
+  it.each([
+    ['the request view', ok({ enabled: true }), 'request'],
+    ['the service-off notice', ok({ enabled: false }), TAXI_HOME_TEXT.offTitle],
+  ])('over the trip an earlier visit read, checks until its own read ends instead of %s', async (_name, statusBody, early) => {
+    signIn();
+    status = { code: 200, body: statusBody };
+    active = { code: 200, body: OPEN };
+    const queries = createQueryClient();
+    const earlier = render(withQueries(<TaxiHome />, queries));
+    await waitFor(() => expect(screen.getByText('trip:open-1')).toBeTruthy());
+    earlier.unmount();
+
+    active = HOLD;
+    render(withQueries(<TaxiHome />, queries));
+    await waitFor(() => expect(heldActive).toHaveLength(1));
+    expect(screen.getByText(TAXI_HOME_TEXT.checking)).toBeTruthy();
+    expect(screen.queryByText(early)).toBeNull();
+    expect(mockCreators).toStrictEqual([]);
+    sendJson(heldActive.shift()!, 200, OPEN);
+    await waitFor(() => expect(screen.getByText('trip:open-1')).toBeTruthy());
+    expect(mockCreators).toStrictEqual([]);
+  });
+
+  it('reads for itself while an earlier screen still waits for its read, and takes nothing from that one', async () => {
+    signIn();
+    active = HOLD;
+    const queries = createQueryClient();
+    const earlier = render(withQueries(<TaxiHome />, queries));
+    await waitFor(() => expect(heldActive).toHaveLength(1));
+    const later = render(withQueries(<TaxiHome />, queries));
+    await waitFor(() => expect(heldActive).toHaveLength(2));
+
+    sendJson(heldActive.shift()!, 200, OPEN);
+    await waitFor(() => expect(earlier.getByText('trip:open-1')).toBeTruthy());
+    expect(later.getByText(TAXI_HOME_TEXT.checking)).toBeTruthy();
+    sendJson(heldActive.shift()!, 200, OPEN);
+    await waitFor(() => expect(later.getByText('trip:open-1')).toBeTruthy());
+    expect(mockCreators).toStrictEqual([]);
   });
 });
 

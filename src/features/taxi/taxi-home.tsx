@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { USER_QUERY_ROOT, useInvalidateOn, usePollWhileOffline } from '@/core/query';
@@ -68,6 +68,16 @@ type HeldTrip = { id: string; route: DriveRoute | null };
 const STATUS_KEY = ['taxi', 'status'] as const;
 const ACTIVE_KEY = [USER_QUERY_ROOT, 'taxi', 'active'] as const;
 
+/**
+ * The active-trip read of one visit of the home. The read decides what this
+ * visit holds, so it is never shared: a visit that reused an earlier visit's
+ * cached answer would offer a request over an open trip, and one that joined
+ * a read still out for an earlier screen would hold nothing when it ends.
+ * `useId` gives every mount its own id. Nothing reads an ended visit's entry,
+ * so it goes as soon as its screen does.
+ */
+const activeVisitKey = (visit: string) => [...ACTIVE_KEY, visit] as const;
+
 /** A status reply without a payload counts as not yet loaded, so it is kept apart from a read that failed. */
 async function readStatus(): Promise<{ status: TaxiServiceStatus | undefined }> {
   return { status: serviceStatusOf(await fetchTaxiStatus()) };
@@ -104,6 +114,7 @@ export function TaxiHome() {
   const [held, setHeld] = useState<HeldTrip | null>(null);
   const heldNow = useRef<HeldTrip | null>(null);
   const signedIn = ready && loggedIn;
+  const activeKey = activeVisitKey(useId());
 
   const hold = useCallback((next: HeldTrip | null) => {
     heldNow.current = next;
@@ -130,7 +141,8 @@ export function TaxiHome() {
 
   const poll = usePollWhileOffline(ACTIVE_TRIP_POLL_MS);
   const active = useQuery({
-    queryKey: ACTIVE_KEY,
+    queryKey: activeKey,
+    gcTime: 0,
     queryFn: async ({ signal }) => {
       const read = await readActive(heldNow.current?.id ?? null);
       if (!signal.aborted && focusedNow.current) {
@@ -145,14 +157,14 @@ export function TaxiHome() {
     refetchInterval: focused && signedIn ? poll : false,
   });
   // Every event of the trip channel, whatever its payload; away from the screen it only marks the read stale for the next focus.
-  useInvalidateOn(onTaxiTripChanged, ACTIVE_KEY);
+  useInvalidateOn(onTaxiTripChanged, activeKey);
 
   const takeOver = (next: HeldTrip | null) => {
-    void client.cancelQueries({ queryKey: ACTIVE_KEY, exact: true });
+    void client.cancelQueries({ queryKey: activeKey, exact: true });
     hold(next);
   };
 
-  // Until a read of the trips has ended, a signed-in passenger is offered no request: an open trip may exist.
+  // Until this visit's read of the trips has ended, a signed-in passenger is offered no request: an open trip may exist.
   const shownId = !signedIn ? null : held ? held.id : active.isFetched ? null : undefined;
   const service = status.data ? status.data.status : status.isError ? null : undefined;
 
