@@ -4,6 +4,7 @@ import { AppState, Linking, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
+import { createQueryClient } from '@/core/query';
 import { setRealtimeConnected } from '@/core/realtime/bus';
 import { secureStore, shownToasts, withQueries } from '@/testing';
 
@@ -13,7 +14,7 @@ import { FARE_PAY_TEXT } from './fare-pay-sheet';
 import { PASSENGER_SURVEY_TEXT } from './passenger-survey';
 import { TRIP_POLL_MS } from './use-trip';
 import { TripScreen } from './trip-screen';
-import { FARE_TEXT } from './trip-rules';
+import { FARE_TEXT, TRIP_RULES_TEXT } from './trip-rules';
 import { TRIP_SCREEN_TEXT as T } from './trip-view';
 
 jest.mock('@/features/map', () => ({ ...jest.requireActual('@/features/map'), OsmStaticMap: () => null }));
@@ -53,12 +54,13 @@ const reads = () => server.requests.filter((r) => r.method === 'GET' && r.path =
 const posts = (suffix: string) =>
   server.requests.filter((r) => r.method === 'POST' && r.path === `/v1/taxi/trips/${ID}/${suffix}`).map((r) => JSON.parse(r.body));
 
-const draw = (onSettled?: () => void) =>
+const draw = (onSettled?: () => void, queries = createQueryClient()) =>
   render(
     withQueries(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
         <TripScreen id={ID} onSettled={onSettled} />
       </SafeAreaProvider>,
+      queries,
     ),
   );
 
@@ -179,6 +181,52 @@ describe('reloads', () => {
     act(() => notifyTaxiTripChanged(undefined));
     await waitFor(() => expect(screen.getByText('ونک تا کشاورز')).toBeTruthy());
     expect(screen.queryByText(T.searching)).toBeNull();
+  });
+});
+
+describe('a new screen of a trip an earlier screen showed', () => {
+  /** The cache an earlier screen of the trip left, with the unpaid search it showed. */
+  async function leftByEarlierScreen() {
+    const queries = createQueryClient();
+    const earlier = draw(undefined, queries);
+    await waitFor(() => expect(screen.getByText(T.searching)).toBeTruthy());
+    earlier.unmount();
+    return queries;
+  }
+  /** Nothing of the earlier trip: the spinner under the title of no trip, and no footer. */
+  const expectNoTrip = () => {
+    expect(screen.getByText(TRIP_RULES_TEXT.tripFallbackTitle)).toBeTruthy();
+    expect(screen.queryByText(T.searching)).toBeNull();
+    expect(screen.queryByText(T.cancelRequest)).toBeNull();
+  };
+
+  it('shows its spinner and no footer until its own first reply', async () => {
+    const queries = await leftByEarlierScreen();
+    holdReads = true;
+    draw(undefined, queries);
+    expectNoTrip();
+    await waitFor(() => expect(held).toHaveLength(1));
+    expectNoTrip();
+    sendJson(held[0], 200, ok(base({ status: 'ACCEPTED', driver: DRIVER })));
+    await waitFor(() => expect(screen.getByText(T.driverComing)).toBeTruthy());
+  });
+
+  it('keeps the spinner through a failed first read, with the failure toast', async () => {
+    const queries = await leftByEarlierScreen();
+    holdReads = true;
+    draw(undefined, queries);
+    await waitFor(() => expect(held).toHaveLength(1));
+    sendJson(held[0], 500, { message: 'خطای سرور' });
+    await waitFor(() => expect(shownToasts()).toStrictEqual([['error', 'خطای سرور']]));
+    expectNoTrip();
+  });
+
+  it('raises no "fare paid" for the paid trip it applies first', async () => {
+    const queries = await leftByEarlierScreen();
+    record = base({ status: 'DROPPED_OFF', paymentStatus: 'PAID', canCancel: false });
+    draw(undefined, queries);
+    await waitFor(() => expect(screen.getByText(FARE_TEXT.paid.text)).toBeTruthy());
+    expect(shownToasts()).toStrictEqual([]);
   });
 });
 
