@@ -9,7 +9,7 @@ const IKCU = { code: 'ikcu' };
 const both = { online: true, cash: true };
 
 describe('fare sheet choice after a load', () => {
-  it.each<[string, string | null, (typeof NOVIN | typeof IKCU)[], { online: boolean; cash: boolean }, string | null]>([
+  it.each<[string, string | null, (typeof NOVIN | typeof IKCU)[] | null, { online: boolean; cash: boolean }, string | null]>([
     ['one method is chosen at once', null, [NOVIN], both, 'novin'],
     ['several leave the choice empty', null, [NOVIN, IKCU], both, null],
     ['an empty list with cash allowed chooses cash', null, [], both, CASH_CHOICE],
@@ -21,6 +21,9 @@ describe('fare sheet choice after a load', () => {
     ['held cash goes once cash is refused', CASH_CHOICE, [NOVIN], { online: true, cash: false }, 'novin'],
     ['online refused chooses cash whatever was held', 'novin', [], { online: false, cash: true }, CASH_CHOICE],
     ['both refused choose nothing', CASH_CHOICE, [], { online: false, cash: false }, null],
+    ['a failed load leaves a held method', 'ikcu', null, both, 'ikcu'],
+    ['a failed load leaves held cash', CASH_CHOICE, null, both, CASH_CHOICE],
+    ['a failed load leaves no choice as none', null, null, both, null],
   ])('%s', (_name, held, methods, allowed, expected) => {
     expect(autoChoice({ held, methods, allowed })).toBe(expected);
   });

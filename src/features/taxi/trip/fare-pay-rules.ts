@@ -16,11 +16,13 @@ export function payAllowance(trip: Pick<TaxiTrip, 'payOptions'>): PayAllowance {
 }
 
 /**
- * The choice after a methods load. A held choice stays only while it is still
- * offered (its code in the new list, or cash while cash is allowed), so the
- * pay button never sends a gateway the sheet no longer shows. Without one:
+ * The choice after a methods load. A held choice stays only while the new
+ * list still offers it (its code listed, or cash while cash is allowed), so
+ * the pay button never sends a gateway the server has withdrawn. Without one:
  * the only method, cash when no method is listed, else none. A failed load
- * lists no method.
+ * (`methods` null) tells nothing of what is offered, so the choice stays as it
+ * was: a gateway chosen in an earlier opening is still what the pay button
+ * sends, though the sheet lists no option for it until a load succeeds.
  */
 export function autoChoice({
   held,
@@ -28,10 +30,11 @@ export function autoChoice({
   allowed,
 }: {
   held: string | null;
-  methods: readonly TaxiPayMethod[];
+  methods: readonly TaxiPayMethod[] | null;
   allowed: PayAllowance;
 }): string | null {
   if (!allowed.online) return allowed.cash ? CASH_CHOICE : null;
+  if (methods === null) return held;
   const offered = (code: string) => (code === CASH_CHOICE ? allowed.cash : methods.some((method) => method.code === code));
   if (held !== null && offered(held)) return held;
   if (methods.length === 1) return methods[0].code;

@@ -96,6 +96,32 @@ describe('fare payment sheet', () => {
     expect(screen.queryByText(line)).toBeNull();
   });
 
+  it('a failed load leaves a gateway chosen in an earlier opening as it was, and pays through it', async () => {
+    methods = { code: 200, body: ok([{ code: 'novin', label: 'درگاه نوین' }, { code: 'ikcu' }]) };
+    const queries = createQueryClient();
+    const sheet = (visible: boolean) =>
+      withQueries(<FarePaySheet trip={TRIP} visible={visible} onClose={() => calls.push('close')} onCashRequested={() => calls.push('cash')} />, queries);
+    const view = render(sheet(true));
+    act(() => jest.advanceTimersByTime(1600));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'ikcu' })).toBeTruthy());
+    fireEvent.press(screen.getByRole('radio', { name: 'ikcu' }));
+    view.rerender(sheet(false));
+    act(() => jest.advanceTimersByTime(1600));
+
+    methods = { code: 500, body: { message: 'درگاه در دسترس نیست' } };
+    view.rerender(sheet(true));
+    act(() => jest.advanceTimersByTime(1600));
+    await waitFor(() => expect(screen.getByText(`درگاه در دسترس نیست${FARE_PAY_TEXT.retryTail}`)).toBeTruthy());
+    expect(screen.getByRole('button', { name: FARE_PAY_TEXT.pay })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: FARE_PAY_TEXT.pay }));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalled());
+    expect(server.requests.map((r) => r.path)).toStrictEqual([
+      '/v1/taxi/pay-methods',
+      '/v1/taxi/pay-methods',
+      '/v1/taxi/trips/t1/pay?method=ikcu&surface=android',
+    ]);
+  });
+
   it('never pays a trip that is already paid', async () => {
     methods = { code: 200, body: ok([]) };
     const queries = createQueryClient();

@@ -140,8 +140,7 @@ export function FarePaySheet({ trip, visible, onClose, onCashRequested }: FarePa
     } catch (error) {
       setMethods([]);
       setLoadError(messageOf(error));
-      // Nothing is listed now: only a held cash choice is still offered.
-      choose(held.current === CASH_CHOICE && now.cash ? CASH_CHOICE : null);
+      choose(autoChoice({ held: held.current, methods: null, allowed: now }));
     }
   };
 
