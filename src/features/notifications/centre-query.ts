@@ -65,6 +65,8 @@ export function withItemRead(data: InfiniteData<CentrePage, number>, key: string
 
 type CentreMeta = { markRead?: boolean };
 
+const nextCentrePage = (last: CentrePage) => (last.page < last.pages ? last.page + 1 : undefined);
+
 /**
  * The centre's pages. The query never loads by itself (`enabled` false): the
  * screen reloads page 1 through `reloadCentre` and reads further pages
@@ -76,17 +78,32 @@ export function centreQuery() {
     queryKey: NOTIFICATION_CENTRE_QUERY_KEY,
     queryFn: ({ pageParam, meta }) => (pageParam === 1 ? loadCentreFirstPage((meta as CentreMeta | undefined)?.markRead === true) : loadCentrePage(pageParam)),
     initialPageParam: 1,
-    getNextPageParam: (last: CentrePage) => (last.page < last.pages ? last.page + 1 : undefined),
+    getNextPageParam: nextCentrePage,
     enabled: false,
   });
+}
+
+/**
+ * Settles once no reload of the centre is out (a reload that took over from
+ * the one awaited is awaited in turn), whatever their outcome, and tells
+ * whether the pages then held have a further page to read.
+ */
+export async function afterCentreReloads(client: QueryClient): Promise<boolean> {
+  const out = () => client.getQueryCache().find({ queryKey: NOTIFICATION_CENTRE_QUERY_KEY, exact: true })?.promise;
+  for (let load = out(); load !== undefined; load = out()) {
+    await load.catch(() => undefined);
+  }
+  const pages = client.getQueryData<InfiniteData<CentrePage, number>>(NOTIFICATION_CENTRE_QUERY_KEY)?.pages ?? [];
+  const last = pages[pages.length - 1];
+  return last !== undefined && nextCentrePage(last) !== undefined;
 }
 
 /**
  * Page 1 again, in place of every page read: the query's load or further
  * page still out is cancelled first, so its reply is dropped and the newest
  * reload sets the list. Paging then starts again from page 1. Rejects with
- * the load's failure (the pages shown stay), or with a cancel when a newer
- * reload took over.
+ * the load's failure (the pages shown stay); when a newer reload took over,
+ * it gives the pages held, or rejects with a cancel while none are.
  */
 export function reloadCentre(client: QueryClient, markRead: boolean): Promise<unknown> {
   void client.cancelQueries({ queryKey: NOTIFICATION_CENTRE_QUERY_KEY, exact: true });

@@ -89,4 +89,24 @@ describe('notification centre paging', () => {
     expect(pagesAsked().slice(0, 5)).toStrictEqual(['1', '2', '3', '1', '2']);
     expect(shownToasts()).toStrictEqual([]);
   });
+
+  it('a press while a reload is out waits for it with the footer busy, then reads the page after its page 1', async () => {
+    holdPages.add(2);
+    renderCentre();
+    await screen.findByTestId('notif.item.p1a');
+    await moreUntil(() => expect(held.has(2)).toBe(true));
+
+    // An event reload takes over from page 2 and is held in turn.
+    holdPages.add(1);
+    act(() => notifyNotificationsChanged());
+    await waitFor(() => expect(held.has(1)).toBe(true));
+    fireEvent.press(screen.getByTestId('notif.loadMore'));
+    await waitFor(() => expect(screen.getByTestId('notif.loadMore')).toBeBusy());
+
+    held.get(2)!();
+    held.get(1)!();
+    await screen.findByTestId('notif.item.p2a');
+    expect(pagesAsked().slice(0, 4)).toStrictEqual(['1', '2', '1', '2']);
+    expect(shownToasts()).toStrictEqual([]);
+  });
 });

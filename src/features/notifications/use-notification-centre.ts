@@ -1,4 +1,4 @@
-import { isCancelledError, useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { isCancelledError, useInfiniteQuery, useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -9,7 +9,17 @@ import { useAuthSession } from '@/core/session/use-auth-session';
 import { t } from '@/core/strings';
 import { toast } from '@/ui/toast';
 
-import { EMPTY_CENTRE, NOTIFICATION_CENTRE_QUERY_KEY, centreList, centreQuery, reloadCentre, withItemRead, type CentreList, type CentrePage } from './centre-query';
+import {
+  EMPTY_CENTRE,
+  NOTIFICATION_CENTRE_QUERY_KEY,
+  afterCentreReloads,
+  centreList,
+  centreQuery,
+  reloadCentre,
+  withItemRead,
+  type CentreList,
+  type CentrePage,
+} from './centre-query';
 import { NOTIFICATIONS_CLIENT_TEXT, extractNotificationServiceId, markNotificationRead, type NotificationItem } from './notifications-client';
 
 export type NotificationCentreState = {
@@ -24,6 +34,8 @@ export type NotificationCentreState = {
   press: (item: NotificationItem) => void;
 };
 
+const CENTRE_MORE_KEY = ['notifications', 'centre', 'more'] as const;
+
 /** Opens the order a notice names; its id goes in as a route parameter, never into the path text. */
 export function openNotificationOrder(item: NotificationItem): boolean {
   const id = extractNotificationServiceId(item);
@@ -35,9 +47,9 @@ export function openNotificationOrder(item: NotificationItem): boolean {
 /**
  * The centre's data: page 1 on every focus and pull (marking every notice
  * read) and on every notifications event while mounted (leaving them
- * unread); further pages on demand, one at a time. A reload cancels the
- * load or further page still out, so a reply that a newer load superseded
- * never lands.
+ * unread); further pages on demand, one at a time, one asked for while a
+ * reload is out read once it is in. A reload cancels the load or further
+ * page still out, so a reply that a newer load superseded never lands.
  */
 export function useNotificationCentre(): NotificationCentreState {
   const client = useQueryClient();
@@ -90,13 +102,24 @@ export function useNotificationCentre(): NotificationCentreState {
   }, [client]);
 
   const { fetchNextPage, hasNextPage, isFetching } = query;
+  const more = useMutation({
+    mutationKey: CENTRE_MORE_KEY,
+    mutationFn: async () => {
+      // A reload still out goes first, and a further page never cancels it:
+      // the page read is the one after the page 1 it brings, if there is one.
+      if (!(await afterCentreReloads(client))) return;
+      const read = await fetchNextPage({ cancelRefetch: false });
+      if (read.isFetchNextPageError) throw read.error;
+    },
+    onError: (error) => toast.error(apiErrorText(error, t('error'))),
+  });
+  const { mutate: readMore } = more;
   const loadMore = useCallback(() => {
-    // One read at a time: a further page waits for a reload, and never cancels one.
-    if (isFetching || !hasNextPage) return;
-    void fetchNextPage({ cancelRefetch: false }).then((result) => {
-      if (result.isFetchNextPageError) toast.error(apiErrorText(result.error, t('error')));
-    });
-  }, [fetchNextPage, hasNextPage, isFetching]);
+    // One further page at a time, the footer's press and the list's end alike;
+    // the cache knows of a press at once, before the redraw that shows it.
+    if (!hasNextPage || client.isMutating({ mutationKey: CENTRE_MORE_KEY }) > 0) return;
+    readMore();
+  }, [client, hasNextPage, readMore]);
 
   const press = useCallback(
     (item: NotificationItem) => {
@@ -109,5 +132,16 @@ export function useNotificationCentre(): NotificationCentreState {
 
   // Until page 1 is first in, a reload that another one took over still counts as loading.
   const loading = focusLoading || (query.data === undefined && isFetching);
-  return { loggedIn, list, loading, loadedOnce, refreshing, loadingMore: query.isFetchingNextPage, refresh, loadMore, press };
+  return {
+    loggedIn,
+    list,
+    loading,
+    loadedOnce,
+    refreshing,
+    // A further page an earlier visit asked for is the query's; this visit's press is the mutation's.
+    loadingMore: query.isFetchingNextPage || more.isPending,
+    refresh,
+    loadMore,
+    press,
+  };
 }
