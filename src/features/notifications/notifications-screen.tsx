@@ -49,7 +49,7 @@ export function NotificationsScreen() {
   const { colors } = useThemeMode();
   const insets = useSafeAreaInsets();
   const { scrollY, onScroll } = useTopBarScroll();
-  const { loggedIn, list, loading, loadedOnce, refreshing, loadingMore, refresh, loadMore, press } = useNotificationCentre();
+  const { loggedIn, list, answered, loading, refreshing, loadingMore, refresh, loadMore, press } = useNotificationCentre();
   const padTop = topBarPadTop(insets.top);
 
   const renderItem = useCallback(
@@ -60,7 +60,7 @@ export function NotificationsScreen() {
   );
 
   let body;
-  if (!loadedOnce || (loggedIn && loading)) {
+  if (!answered || (loggedIn && loading)) {
     body = (
       <View style={[styles.spinner, { paddingTop: padTop }]}>
         <ActivityIndicator color={colors.brand} testID={NOTIFICATIONS_IDS.spinner} />

@@ -1,6 +1,6 @@
 import { isCancelledError, useInfiniteQuery, useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { apiErrorText } from '@/core/api/api-error';
 import { onNotificationsChanged } from '@/core/realtime/notifications-channel';
@@ -25,8 +25,10 @@ import { NOTIFICATIONS_CLIENT_TEXT, extractNotificationServiceId, markNotificati
 export type NotificationCentreState = {
   loggedIn: boolean;
   list: CentreList;
+  /** A reply has come since the screen mounted: until then a list cached by an earlier visit stays hidden. */
+  answered: boolean;
+  /** A focus load is out. */
   loading: boolean;
-  loadedOnce: boolean;
   refreshing: boolean;
   loadingMore: boolean;
   refresh: () => void;
@@ -57,29 +59,32 @@ export function useNotificationCentre(): NotificationCentreState {
   const query = useInfiniteQuery({ ...centreQuery(), select: centreList });
   const list = query.data ?? EMPTY_CENTRE;
 
-  const [focusLoading, setFocusLoading] = useState(true);
-  const [loadedOnce, setLoadedOnce] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  // A focus load and a pull are page 1 read again like any reload; they are
+  // mutations only so that each has a busy state of its own (the spinner, the
+  // pull's indicator), which the query's one fetch state cannot tell apart
+  // from an event's silent reload.
+  const { mutate: loadOnFocus, isPending: loading } = useMutation({ mutationFn: () => reloadCentre(client, true) });
+  const pull = useMutation({
+    mutationFn: () => reloadCentre(client, true),
+    onError: (error) => {
+      if (!isCancelledError(error)) toast.error(apiErrorText(error, t('error')));
+    },
+  });
 
   useFocusEffect(
     useCallback(() => {
       let focused = true;
-      setFocusLoading(true);
-      reloadCentre(client, true)
-        .catch((error: unknown) => {
+      loadOnFocus(undefined, {
+        onError: (error) => {
           if (focused && !isCancelledError(error) && !handleUnauthorized(error)) {
             toast.error(apiErrorText(error, NOTIFICATIONS_CLIENT_TEXT.failed));
           }
-        })
-        .finally(() => {
-          if (!focused) return;
-          setFocusLoading(false);
-          setLoadedOnce(true);
-        });
+        },
+      });
       return () => {
         focused = false;
       };
-    }, [client]),
+    }, [loadOnFocus]),
   );
 
   useEffect(
@@ -92,16 +97,10 @@ export function useNotificationCentre(): NotificationCentreState {
     [client],
   );
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    reloadCentre(client, true)
-      .catch((error: unknown) => {
-        if (!isCancelledError(error)) toast.error(apiErrorText(error, t('error')));
-      })
-      .finally(() => setRefreshing(false));
-  }, [client]);
+  const { mutate: pullAgain } = pull;
+  const refresh = useCallback(() => pullAgain(), [pullAgain]);
 
-  const { fetchNextPage, hasNextPage, isFetching } = query;
+  const { fetchNextPage, hasNextPage } = query;
   const more = useMutation({
     mutationKey: CENTRE_MORE_KEY,
     mutationFn: async () => {
@@ -130,14 +129,12 @@ export function useNotificationCentre(): NotificationCentreState {
     [client],
   );
 
-  // Until page 1 is first in, a reload that another one took over still counts as loading.
-  const loading = focusLoading || (query.data === undefined && isFetching);
   return {
     loggedIn,
     list,
+    answered: query.isFetchedAfterMount,
     loading,
-    loadedOnce,
-    refreshing,
+    refreshing: pull.isPending,
     // A further page an earlier visit asked for is the query's; this visit's press is the mutation's.
     loadingMore: query.isFetchingNextPage || more.isPending,
     refresh,
