@@ -124,15 +124,16 @@ describe('submitting a ticket', () => {
 });
 
 describe('the topics', () => {
-  it('draws the topics an earlier visit read at once, and reads them again behind them', async () => {
+  it('draws the topics an earlier visit read at once and reads them again behind them, submit disabled until they are in', async () => {
     queries.setQueryData(TOPICS_KEY, [PAYMENT]);
     topicsReply = 'hold';
     drawForm();
     expect(screen.getByTestId(NEW_TICKET_IDS.topic)).toBeTruthy();
-    expect(screen.getByTestId(NEW_TICKET_IDS.submit)).toBeEnabled();
     await waitFor(() => expect(heldTopics).toHaveLength(1));
+    expect(screen.getByTestId(NEW_TICKET_IDS.submit)).toBeDisabled();
     sendJson(heldTopics[0], 200, { success: true, result: { topics: [{ _id: 'g2', name: 'سفارش' }] } });
     await waitFor(() => expect(screen.getByText('سفارش')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(NEW_TICKET_IDS.submit)).toBeEnabled());
     expect(shownToasts()).toStrictEqual([]);
   });
 

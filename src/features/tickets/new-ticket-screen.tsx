@@ -105,7 +105,9 @@ export function NewTicketScreen({ serviceId }: { serviceId?: string }) {
   useRefetchOnFocus(topicsQuery.refetch);
   const topics: readonly TicketTopic[] = topicsQuery.data ?? NO_TOPICS;
   // The spinner only while nothing is known yet; a failed first read leaves the form usable without topics.
-  const topicsLoading = topicsQuery.isPending;
+  const topicsPending = topicsQuery.isPending;
+  // Submit waits for every read of the topics, also while a list cached by an earlier visit shows.
+  const topicsReading = topicsQuery.isFetching;
   const [picked, setPicked] = useState<TicketTopic | undefined>(undefined);
   const topic = picked ?? topics[0];
   // The parameter seeds the field once; later changes of it are not followed.
@@ -205,7 +207,7 @@ export function NewTicketScreen({ serviceId }: { serviceId?: string }) {
           gap: space.md,
         }}
       >
-        {topicsLoading ? (
+        {topicsPending ? (
           <ActivityIndicator color={colors.signal} />
         ) : (
           <SelectField
@@ -287,7 +289,7 @@ export function NewTicketScreen({ serviceId }: { serviceId?: string }) {
           label={NEW_TICKET_TEXT.submit}
           icon="Send"
           loading={submitting}
-          disabled={submitting || topicsLoading}
+          disabled={submitting || topicsReading}
           onPress={submit}
           testID={NEW_TICKET_IDS.submit}
         />
