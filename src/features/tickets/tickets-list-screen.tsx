@@ -1,15 +1,14 @@
-import { isCancelledError, useQuery } from '@tanstack/react-query';
+import { isCancelledError, useMutation, useQuery } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorText } from '@/core/api/api-error';
-import { USER_QUERY_ROOT } from '@/core/query';
 import { openLogin } from '@/core/session/open-login';
 import { handleUnauthorized } from '@/core/session/reauth';
-import { refreshSignInState, useAuthSession } from '@/core/session/use-auth-session';
+import { useAuthSession } from '@/core/session/use-auth-session';
 import { AppButton } from '@/ui/buttons';
 import { EmptyState } from '@/ui/empty-state';
 import { Screen } from '@/ui/screen';
@@ -20,12 +19,12 @@ import { space } from '@/ui/tokens';
 
 import { BottomBar, bottomBarClearance } from './bottom-bar';
 import { onTicketsChanged } from './realtime';
-import { mergeTickets } from './ticket-list-rules';
+import { ticketListQuery } from './ticket-list-query';
 import { TicketRow } from './ticket-row';
-import { TICKETS_CLIENT_TEXT, listTickets, type Ticket } from './tickets-client';
+import { TICKETS_CLIENT_TEXT, type Ticket } from './tickets-client';
 
 // "تیکت‌ها", "نشده‌اید" and "ثبت‌نام" carry a zero-width non-joiner (U+200C); keep the escapes.
-const TICKETS_LIST_TEXT = {
+export const TICKETS_LIST_TEXT = {
   title: 'تیکت\u200cها',
   emptyTitle: 'هنوز تیکتی ندارید',
   emptyBody: 'برای پشتیبانی یک تیکت جدید بسازید.',
@@ -43,13 +42,6 @@ const TICKETS_LIST_IDS = {
   newTicket: 'tickets.new',
 } as const;
 
-const TICKETS_QUERY_KEY = [USER_QUERY_ROOT, 'tickets', 'list'] as const;
-
-/** The user's tickets; a guest's list is empty without a request. */
-async function loadTickets(): Promise<Ticket[]> {
-  return (await refreshSignInState()) ? listTickets() : [];
-}
-
 const ROW_GAP = 12;
 const keyOf = (ticket: Ticket) => ticket._id;
 const openTicket = (ticket: Ticket) => router.push({ pathname: '/tickets/[id]', params: { id: ticket._id } });
@@ -61,58 +53,43 @@ export function TicketsListScreen() {
   const insets = useSafeAreaInsets();
   const { scrollY, onScroll } = useTopBarScroll();
   const { loggedIn } = useAuthSession();
-  const query = useQuery({
-    queryKey: TICKETS_QUERY_KEY,
-    queryFn: loadTickets,
-    enabled: false,
-    // Unchanged tickets keep their objects, so their memoised rows do not draw again.
-    structuralSharing: (held, next) => mergeTickets(held as Ticket[] | undefined, next as Ticket[]),
-  });
+  const query = useQuery(ticketListQuery());
   const { refetch } = query;
   const tickets = query.data ?? [];
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadedOnce, setLoadedOnce] = useState(false);
 
-  // Every load goes through `refetch`, which cancels one still out: only the newest reports.
-  const run = useCallback(
-    (silent: boolean) => {
-      if (!silent) setLoading(true);
-      refetch({ throwOnError: true })
-        .then(
-          () => true,
-          (error: unknown) => {
-            // A load that a later one took over leaves the flags to that one.
-            if (isCancelledError(error)) return false;
-            if (!handleUnauthorized(error) && !silent) toast.error(apiErrorText(error, TICKETS_CLIENT_TEXT.listFailed));
-            return true;
-          },
-        )
-        .then((settled) => {
-          if (!settled) return;
-          setLoading(false);
-          setRefreshing(false);
-          setLoadedOnce(true);
-        });
+  // Every load goes through `refetch`, which cancels one still out; the load
+  // cancelled then ends with the one that took over. A failure that ends the
+  // sign-in goes to the re-login; only a load that shows progress says why.
+  const read = useCallback(
+    async (silent: boolean) => {
+      try {
+        await refetch({ throwOnError: true });
+      } catch (error) {
+        if (isCancelledError(error) || handleUnauthorized(error) || silent) return;
+        toast.error(apiErrorText(error, TICKETS_CLIENT_TEXT.listFailed));
+      }
     },
     [refetch],
   );
+  // The focus load and the pull are mutations only so that each has a busy
+  // state of its own (the spinner, the pull's indicator), which the query's
+  // one fetch state cannot tell apart from an event's silent load.
+  const { mutate: loadOnFocus, isPending: loading } = useMutation({ mutationFn: () => read(false) });
+  const { mutate: pull, isPending: refreshing } = useMutation({ mutationFn: () => read(true) });
 
   useFocusEffect(
     useCallback(() => {
-      run(false);
-      return onTicketsChanged(() => run(true));
-    }, [run]),
+      loadOnFocus();
+      return onTicketsChanged(() => void read(true));
+    }, [loadOnFocus, read]),
   );
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    run(true);
-  }, [run]);
+  const refresh = useCallback(() => pull(), [pull]);
 
   const padTop = topBarPadTop(insets.top);
   let body;
-  if (!loadedOnce || (loggedIn && loading)) {
+  // Until this visit's own first reply (a list an earlier visit cached stays hidden), and during each focus load while signed in.
+  if (!query.isFetchedAfterMount || (loggedIn && loading)) {
     body = (
       <View style={{ paddingTop: padTop + space.lg }}>
         <ActivityIndicator color={colors.signal} testID={TICKETS_LIST_IDS.spinner} />
