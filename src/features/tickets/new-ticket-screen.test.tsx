@@ -81,8 +81,10 @@ const sentTicket = { title: 'کولر', faqGroupId: 'g1', message: 'خنک نم�
 const listInvalidated = () => queries.getQueryState(LIST_KEY)?.isInvalidated;
 
 describe('submitting a ticket', () => {
-  it('a double tap sends one ticket; the thread replaces the form and the ticket list is read again', async () => {
+  it('a double tap sends one ticket; the thread replaces the form and the ticket list alone is read again', async () => {
     await filledForm();
+    // A new ticket changes no topic: a read of them now would wait here.
+    topicsReply = 'hold';
     const button = screen.getByTestId(NEW_TICKET_IDS.submit);
     // Both taps land before the redraw that disables the button.
     act(() => {
@@ -93,6 +95,7 @@ describe('submitting a ticket', () => {
     expect(creations()).toStrictEqual([sentTicket]);
     expect(shownToasts()).toStrictEqual([['message', NEW_TICKET_TEXT.created]]);
     expect(listInvalidated()).toBe(true);
+    expect(queries.getQueryState(TOPICS_KEY)?.fetchStatus).toBe('idle');
   });
 
   it('is busy while the creation is out, and a failure keeps the form and offers the button again', async () => {

@@ -26,6 +26,7 @@ import { createStyles, space } from '@/ui/tokens';
 import { BottomBar, bottomBarClearance } from './bottom-bar';
 import { NEW_TICKET_LIMITS, ticketImageName, topicByName, topicGroupId } from './new-ticket-rules';
 import { RelatedServiceField } from './related-service-field';
+import { TICKET_LIST_QUERY_KEY } from './ticket-list-query';
 import {
   createTicket,
   listTicketTopics,
@@ -68,9 +69,7 @@ const THUMB = 72;
 const NO_TOPICS: readonly TicketTopic[] = [];
 
 const CREATION_KEY = ['tickets', 'create'] as const;
-/** Every query of the user's tickets, the list among them: a new ticket changes the list. */
-const TICKETS_ROOT = [USER_QUERY_ROOT, 'tickets'] as const;
-const TOPICS_KEY = [...TICKETS_ROOT, 'topics'] as const;
+const TOPICS_KEY = [USER_QUERY_ROOT, 'tickets', 'topics'] as const;
 
 const useStyles = createStyles(({ colors, isDark, radius, space: s, type }) => ({
   input: {
@@ -134,7 +133,8 @@ export function NewTicketScreen({ serviceId }: { serviceId?: string }) {
     },
     onSuccess: (ticket) => {
       toast.message(NEW_TICKET_TEXT.created);
-      void client.invalidateQueries({ queryKey: TICKETS_ROOT });
+      // The list alone: a new ticket changes no topic and no other thread, and the form, still on screen here, would read its topics again.
+      void client.invalidateQueries({ queryKey: TICKET_LIST_QUERY_KEY, exact: true });
       // A replace: going back from the thread returns to the page before the form. A user who has left the form stays where they went.
       if (mounted.current) router.replace({ pathname: '/tickets/[id]', params: { id: ticket._id } });
     },
