@@ -1,4 +1,4 @@
-import { infiniteQueryOptions, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 
 import { USER_QUERY_ROOT } from '@/core/query';
 import { refreshSignInState } from '@/core/session/use-auth-session';
@@ -14,6 +14,7 @@ const ORDERS_PAGE_SIZE = 20;
 export const ORDERS_POLL_MS = 20000;
 
 const ORDERS_TAB_QUERY_KEY = [USER_QUERY_ROOT, 'orders', 'tab'] as const;
+const ORDERS_TAB_POLL_KEY = [...ORDERS_TAB_QUERY_KEY, 'poll'] as const;
 
 /**
  * What the tab shows, and one entry of the query's pages: orders newest
@@ -63,7 +64,7 @@ export function ordersTabList(data: OrdersTabData): OrdersTabList {
  * Page 1 for a reload. A user who is not signed in gets the empty list
  * without a request. A poll merges the page into what the cache holds, which
  * no other load can change meanwhile: a newer reload cancels this one, and a
- * further page waits for it.
+ * further page or another poll waits for it.
  */
 async function loadFirstPage(mode: ReloadMode, client: QueryClient, signedIn: () => Promise<boolean> = refreshSignInState): Promise<OrdersTabList> {
   if (!(await signedIn())) return EMPTY_ORDERS_TAB;
@@ -96,14 +97,66 @@ export function ordersTabQuery() {
   });
 }
 
-/**
- * Page 1 again, in place of every page read. The load or further page still
- * out is cancelled first, so its reply is dropped, and its caller's promise
- * follows this load instead: whoever waits on a superseded load hears when
- * the newest one ends. Rejects with the load's failure (the pages shown stay).
- */
-export function reloadOrdersTab(client: QueryClient, mode: ReloadMode): Promise<unknown> {
-  void client.cancelQueries({ queryKey: ORDERS_TAB_QUERY_KEY, exact: true }, { silent: true });
+function readFirstPage(client: QueryClient, mode: ReloadMode): Promise<unknown> {
   const meta: ReloadMeta = { mode };
   return client.infiniteQuery({ ...ordersTabQuery(), pages: 1, meta });
+}
+
+/**
+ * Page 1 again, in place of every page read (focus, pull to refresh). The
+ * load or further page still out is cancelled first, so its reply is dropped,
+ * and its caller's promise follows this load instead: whoever waits on a
+ * superseded load hears when the newest one ends. Rejects with the load's
+ * failure (the pages shown stay).
+ */
+export function reloadOrdersTab(client: QueryClient): Promise<unknown> {
+  void client.cancelQueries({ queryKey: ORDERS_TAB_QUERY_KEY, exact: true }, { silent: true });
+  return readFirstPage(client, 'replace');
+}
+
+const noop = () => {};
+
+/**
+ * Runs `start` as soon as the tab's query has no load out. One infinite query
+ * reads one thing at a time, so a poll or a further page asked for meanwhile
+ * waits here rather than cancelling the load out (a further page would never
+ * land, a reload would turn into a merge) or joining it (the read asked for
+ * would never be made). Gives nothing, with `start` never run, once `signal`
+ * aborts.
+ */
+export async function afterOrdersTabLoads<T>(client: QueryClient, start: () => Promise<T>, signal?: AbortSignal): Promise<T | undefined> {
+  for (;;) {
+    if (signal?.aborted) return undefined;
+    const query = client.getQueryCache().find({ queryKey: ORDERS_TAB_QUERY_KEY, exact: true });
+    const out = query?.state.fetchStatus === 'fetching' ? query.promise : undefined;
+    // Checked and started in one go: nothing else can start a load in between.
+    if (!out) return start();
+    await out.then(noop, noop);
+  }
+}
+
+/**
+ * The tab's poll, the one load of the tab that keeps the pages read: a query
+ * of its own whose run merges page 1 into them once no other load is out. Its
+ * `refetchInterval` is the fallback timer and `pollOrdersTab` the orders
+ * event; a newer run cancels one still waiting, so a burst of events while a
+ * page is out reads page 1 once. Failures are dropped: the list shown stays,
+ * and the next event or tick reads again.
+ */
+export function ordersTabPollQuery(client: QueryClient) {
+  return queryOptions<null>({
+    queryKey: ORDERS_TAB_POLL_KEY,
+    queryFn: async ({ signal }) => {
+      await afterOrdersTabLoads(client, () => readFirstPage(client, 'poll'), signal).catch(noop);
+      return null;
+    },
+    initialData: null,
+    // It runs on its interval and when asked, never because the tab mounts or regains focus.
+    staleTime: Infinity,
+  });
+}
+
+/** An orders event: the poll runs at once, or as soon as the tab draws it enabled. */
+export function pollOrdersTab(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: ORDERS_TAB_POLL_KEY, exact: true });
 }

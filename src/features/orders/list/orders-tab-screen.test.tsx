@@ -169,7 +169,25 @@ describe('orders tab', () => {
   it.each([
     ['the newer reply comes first', [1, 0]],
     ['the older reply comes last', [0, 1]],
-  ])('applies only the newest-started of overlapping first-page loads: %s', async (_case, order) => {
+  ])('a pull while a poll is out shows its page 1 alone: %s', async (_case, order) => {
+    history({ '1': [{ body: page([doc('first', 1)]) }] });
+    render(<Tab />);
+    await waitFor(() => expect(cardIds()).toStrictEqual(['first']));
+
+    history({ '1': 'hold' });
+    act(() => notifyOrdersChanged());
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(held).toHaveLength(2));
+    const replies = [page([doc('polled', 2)]), page([doc('pulled', 3)])];
+    const responses = held.splice(0);
+    for (const i of order) sendJson(responses[i], 200, replies[i]);
+
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(cardIds()).toStrictEqual(['pulled']);
+  });
+
+  it('an orders event while a pull is out waits for it, then merges page 1 into the page the pull showed', async () => {
     history({ '1': [{ body: page([doc('first', 1)]) }] });
     render(<Tab />);
     await waitFor(() => expect(cardIds()).toStrictEqual(['first']));
@@ -178,14 +196,12 @@ describe('orders tab', () => {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(held).toHaveLength(1));
     act(() => notifyOrdersChanged());
-    await waitFor(() => expect(held).toHaveLength(2));
-    const replies = [page([doc('pulled', 2)]), page([doc('polled', 3)])];
-    const responses = held.splice(0);
-    for (const i of order) sendJson(responses[i], 200, replies[i]);
-
-    // The pull's indicator goes once the poll that took over has ended.
-    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
-    expect(cardIds()).toStrictEqual(['polled', 'first']);
+    act(() => sendJson(held.shift()!, 200, page([doc('pulled', 2)])));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['pulled']));
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => sendJson(held.shift()!, 200, page([doc('polled', 3)])));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['polled', 'pulled']));
+    expect(historyReads()).toStrictEqual(['1', '1', '1']);
   });
 
   it('pull to refresh shows page 1 alone; a failed one keeps the list and says why', async () => {
@@ -258,6 +274,63 @@ describe('orders tab', () => {
     await waitFor(() => expect(cardIds()).toStrictEqual(['o10', 'o9', 'o5', 'o1']));
     expect(screen.queryByTestId(ORDERS_TAB_IDS.loadMore)).toBeNull();
     expect(historyReads()).toStrictEqual(['1', '2', '1', '3']);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a burst of orders events',
+      () => {
+        act(() => notifyOrdersChanged());
+        act(() => notifyOrdersChanged({ serviceId: 'o9' }));
+      },
+    ],
+    [
+      'the fallback poll',
+      () => {
+        act(() => setRealtimeConnected(false));
+        act(() => jest.advanceTimersByTime(20000));
+      },
+    ],
+  ])('%s while "load more" is out lets the further page land, then merges page 1 into the pages read', async (_case, poll) => {
+    history({
+      '1': [{ body: page([doc('o9', 9)], 3) }, { body: page([doc('o10', 10), doc('o9', 9)], 3) }],
+      '2': 'hold',
+    });
+    render(<Tab />);
+    fireEvent.press(await screen.findByTestId(ORDERS_TAB_IDS.loadMore));
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    poll();
+    act(() => sendJson(held.shift()!, 200, page([doc('o5', 5)], 3)));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o10', 'o9', 'o5']));
+    expect(historyReads()).toStrictEqual(['1', '2', '1']);
+    // Page 2 of 3 is read, so the footer offers page 3, idle again.
+    expect(screen.getByTestId(ORDERS_TAB_IDS.loadMore).props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+  });
+
+  it('after two "load more", a focus reload shows page 1 alone and paging starts again at page 2, even when an orders event overtakes it', async () => {
+    history({
+      '1': [{ body: page([doc('o9', 9)], 3) }, { body: page([doc('o10', 10)], 3) }],
+      '2': [{ body: page([doc('o5', 5)], 3) }],
+      '3': [{ body: page([doc('o1', 1)], 3) }],
+    });
+    render(<Tab />);
+    fireEvent.press(await screen.findByTestId(ORDERS_TAB_IDS.loadMore));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o9', 'o5']));
+    fireEvent.press(screen.getByTestId(ORDERS_TAB_IDS.loadMore));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o9', 'o5', 'o1']));
+
+    act(() => {
+      routerMock.__blur();
+      routerMock.__focus();
+      notifyOrdersChanged();
+    });
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o10']));
+    // The footer reads page 2 next: the page number is 1 again.
+    fireEvent.press(screen.getByTestId(ORDERS_TAB_IDS.loadMore));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o10', 'o5']));
+    expect(historyReads()).toStrictEqual(['1', '2', '3', '1', '1', '2']);
   });
 
   it('a scroll to the list end reads the next page, once while it is out', async () => {

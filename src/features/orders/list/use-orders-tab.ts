@@ -1,10 +1,9 @@
-import { isCancelledError, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { isCancelledError, useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { apiErrorText } from '@/core/api/api-error';
 import { usePollWhileOffline } from '@/core/query';
-import { shouldPollOrders } from '@/core/realtime/bus';
 import { isUnauthorizedError } from '@/core/session/reauth';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { t } from '@/core/strings';
@@ -14,7 +13,16 @@ import { toast } from '@/ui/toast';
 import type { Order } from '../model/normalize-order';
 import { ORDERS_CLIENT_TEXT } from '../model/orders-client';
 import { onOrdersChanged } from '../model/realtime';
-import { EMPTY_ORDERS_TAB, ORDERS_POLL_MS, ordersTabList, ordersTabQuery, reloadOrdersTab, type OrdersTabList } from './orders-tab-query';
+import {
+  EMPTY_ORDERS_TAB,
+  ORDERS_POLL_MS,
+  ordersTabList,
+  ordersTabPollQuery,
+  ordersTabQuery,
+  pollOrdersTab,
+  reloadOrdersTab,
+  type OrdersTabList,
+} from './orders-tab-query';
 
 export type OrdersTabState = {
   loggedIn: boolean;
@@ -29,17 +37,13 @@ export type OrdersTabState = {
 /** Whether a failed load is worth a toast: a load that a newer one cancelled, or a lost sign-in (the re-login prompt says it), is not. */
 const worthSaying = (error: unknown) => !isCancelledError(error) && !isUnauthorizedError(error);
 
-const ignore = () => {
-  // The list shown stays; the next focus, event or tick reads again.
-};
-
 /**
  * The orders tab's data: page 1 read on every focus (replace), on pull to
  * refresh (replace), on every orders event while focused (poll) and, while
  * focused and the realtime connection is down, every 20 s (poll); further
  * pages on demand. A reload cancels the load or further page still out, so
- * a reply that a newer load superseded never lands, and a further page
- * waits for a reload instead of cancelling it.
+ * a reply that a newer load superseded never lands; a poll and a further
+ * page wait for whatever is out instead of cancelling it.
  */
 export function useOrdersTab(): OrdersTabState {
   const client = useQueryClient();
@@ -51,11 +55,13 @@ export function useOrdersTab(): OrdersTabState {
   const [refreshing, setRefreshing] = useState(false);
   const [focused, setFocused] = useState(false);
 
+  useQuery({ ...ordersTabPollQuery(client), enabled: focused, refetchInterval: usePollWhileOffline(ORDERS_POLL_MS) });
+
   useFocusEffect(
     useCallback(() => {
       let visiting = true;
       setFocused(true);
-      reloadOrdersTab(client, 'replace')
+      reloadOrdersTab(client)
         .catch((error: unknown) => {
           if (visiting && worthSaying(error)) toast.error(apiErrorText(error, ORDERS_CLIENT_TEXT.historyFailed));
         })
@@ -63,28 +69,14 @@ export function useOrdersTab(): OrdersTabState {
           // A load that ends after the tab lost focus still updated the list, and says nothing.
           if (visiting) setFirstLoadDone(true);
         });
+      const unsubscribe = onOrdersChanged(() => pollOrdersTab(client));
       return () => {
         visiting = false;
         setFocused(false);
+        unsubscribe();
       };
     }, [client]),
   );
-
-  const pollEvery = usePollWhileOffline(ORDERS_POLL_MS);
-  useEffect(() => {
-    if (!focused || pollEvery === false) return;
-    const timer = setInterval(() => {
-      if (shouldPollOrders()) reloadOrdersTab(client, 'poll').catch(ignore);
-    }, pollEvery);
-    return () => clearInterval(timer);
-  }, [focused, pollEvery, client]);
-
-  useEffect(() => {
-    if (!focused) return;
-    return onOrdersChanged(() => {
-      reloadOrdersTab(client, 'poll').catch(ignore);
-    });
-  }, [focused, client]);
 
   // Every loaded order's server count reaches the unread store, which keeps a higher one it holds.
   // Each order object once: an unchanged order keeps its object through every merge, and each
@@ -100,7 +92,7 @@ export function useOrdersTab(): OrdersTabState {
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    reloadOrdersTab(client, 'replace')
+    reloadOrdersTab(client)
       .catch((error: unknown) => {
         if (worthSaying(error)) toast.error(apiErrorText(error, t('error')));
       })
