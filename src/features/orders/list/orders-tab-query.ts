@@ -15,6 +15,8 @@ export const ORDERS_POLL_MS = 20000;
 
 const ORDERS_TAB_QUERY_KEY = [USER_QUERY_ROOT, 'orders', 'tab'] as const;
 const ORDERS_TAB_POLL_KEY = [...ORDERS_TAB_QUERY_KEY, 'poll'] as const;
+/** The mutation of a "load more": its wait for a load out, then the further page. */
+export const ORDERS_TAB_MORE_KEY = [...ORDERS_TAB_QUERY_KEY, 'more'] as const;
 
 /**
  * What the tab shows, and one entry of the query's pages: orders newest

@@ -333,6 +333,52 @@ describe('orders tab', () => {
     expect(historyReads()).toStrictEqual(['1', '2', '3', '1', '1', '2']);
   });
 
+  describe('"load more" while a pull is out', () => {
+    const toEnd = { contentOffset: { x: 0, y: 1200 }, contentSize: { width: 400, height: 2000 }, layoutMeasurement: SCREEN };
+    const triggers: [string, () => void][] = [
+      ['the footer button', () => fireEvent.press(screen.getByTestId(ORDERS_TAB_IDS.loadMore))],
+      ['a scroll to the list end', () => fireEvent.scroll(screen.getByTestId(ORDERS_TAB_IDS.list), { nativeEvent: toEnd })],
+    ];
+    const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const footerState = () => screen.getByTestId(ORDERS_TAB_IDS.loadMore).props.accessibilityState;
+
+    it.each(triggers)('%s waits for the pull with the footer busy, then reads the next page', async (_case, trigger) => {
+      history({ '1': [{ body: page([doc('o9', 9)], 2) }], '2': [{ body: page([doc('o5', 5)], 2) }] });
+      render(<Tab />);
+      await waitFor(() => expect(cardIds()).toStrictEqual(['o9']));
+
+      history({ '1': 'hold', '2': [{ body: page([doc('o5', 5)], 2) }] });
+      pull();
+      await waitFor(() => expect(held).toHaveLength(1));
+      trigger();
+      await waitFor(() => expect(footerState()).toMatchObject({ busy: true, disabled: true }));
+      act(() => sendJson(held.shift()!, 200, page([doc('o10', 10), doc('o9', 9)], 2)));
+      await waitFor(() => expect(cardIds()).toStrictEqual(['o10', 'o9', 'o5']));
+      expect(historyReads()).toStrictEqual(['1', '1', '2']);
+      expect(screen.queryByTestId(ORDERS_TAB_IDS.loadMore)).toBeNull();
+    });
+
+    it('reads nothing more when the pulled page says there is no further page', async () => {
+      history({ '1': [{ body: page([doc('o9', 9)], 2) }] });
+      render(<Tab />);
+      await waitFor(() => expect(cardIds()).toStrictEqual(['o9']));
+
+      history({ '1': 'hold' });
+      pull();
+      await waitFor(() => expect(held).toHaveLength(1));
+      fireEvent.press(screen.getByTestId(ORDERS_TAB_IDS.loadMore));
+      await waitFor(() => expect(footerState()).toMatchObject({ busy: true }));
+      act(() => sendJson(held.shift()!, 200, page([doc('o10', 10), doc('o9', 9)], 1)));
+      await waitFor(() => expect(cardIds()).toStrictEqual(['o10', 'o9']));
+      expect(screen.queryByTestId(ORDERS_TAB_IDS.loadMore)).toBeNull();
+      // An orders event's read waits for whatever is out, so its landing is the sign that the press read no page 2.
+      history({ '1': [{ body: page([doc('o11', 11)], 1) }] });
+      act(() => notifyOrdersChanged());
+      await waitFor(() => expect(cardIds()).toStrictEqual(['o11', 'o10', 'o9']));
+      expect(historyReads()).toStrictEqual(['1', '1', '1']);
+    });
+  });
+
   it('a scroll to the list end reads the next page, once while it is out', async () => {
     history({ '1': [{ body: page([doc('o9', 9)], 3) }], '2': 'hold' });
     render(<Tab />);

@@ -1,4 +1,4 @@
-import { isCancelledError, useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import { isCancelledError, useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -16,6 +16,8 @@ import { onOrdersChanged } from '../model/realtime';
 import {
   EMPTY_ORDERS_TAB,
   ORDERS_POLL_MS,
+  ORDERS_TAB_MORE_KEY,
+  afterOrdersTabLoads,
   ordersTabList,
   ordersTabPollQuery,
   ordersTabQuery,
@@ -99,14 +101,24 @@ export function useOrdersTab(): OrdersTabState {
       .finally(() => setRefreshing(false));
   }, [client]);
 
-  const { fetchNextPage, hasNextPage, isFetching } = query;
+  // A press while a reload is out waits for it and then reads the page after the pages it left; the
+  // mutation is pending from the press, so the footer is busy all along and a second press sends nothing.
+  const { fetchNextPage, hasNextPage } = query;
+  const more = useMutation({
+    mutationKey: ORDERS_TAB_MORE_KEY,
+    mutationFn: async () => {
+      const result = await afterOrdersTabLoads(client, () => fetchNextPage({ cancelRefetch: false }));
+      if (result?.isFetchNextPageError) throw result.error;
+    },
+    onError: (error) => {
+      if (worthSaying(error)) toast.error(apiErrorText(error, ORDERS_CLIENT_TEXT.historyFailed));
+    },
+  });
+  const { mutate } = more;
   const loadMore = useCallback(() => {
-    // One read at a time: a further page waits for a reload, and never cancels one.
-    if (isFetching || !hasNextPage) return;
-    void fetchNextPage({ cancelRefetch: false }).then((result) => {
-      if (result.isFetchNextPageError && worthSaying(result.error)) toast.error(apiErrorText(result.error, ORDERS_CLIENT_TEXT.historyFailed));
-    });
-  }, [fetchNextPage, hasNextPage, isFetching]);
+    if (!hasNextPage || client.isMutating({ mutationKey: ORDERS_TAB_MORE_KEY }) > 0) return;
+    mutate();
+  }, [client, hasNextPage, mutate]);
 
-  return { loggedIn, list, firstLoadDone, refreshing, loadingMore: query.isFetchingNextPage, refresh, loadMore };
+  return { loggedIn, list, firstLoadDone, refreshing, loadingMore: more.isPending || query.isFetchingNextPage, refresh, loadMore };
 }
