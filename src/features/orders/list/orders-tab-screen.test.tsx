@@ -410,6 +410,21 @@ describe('orders tab', () => {
     expect(shownToasts()).toStrictEqual([['error', 'سرویس در دسترس نیست']]);
   });
 
+  it('a tab mounted again over the list an earlier one left shows the spinner until its own first read has ended', async () => {
+    history({ '1': [{ body: page([doc('o1', 1)]) }] });
+    const first = render(<Tab />);
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o1']));
+    first.unmount();
+
+    history({ '1': 'hold' });
+    render(<Tab />);
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect([screen.queryByTestId(ORDERS_TAB_IDS.spinner) !== null, cardIds()]).toStrictEqual([true, []]);
+    act(() => sendJson(held.shift()!, 200, page([doc('o2', 2), doc('o1', 1)])));
+    await waitFor(() => expect(cardIds()).toStrictEqual(['o2', 'o1']));
+    expect(screen.queryByTestId(ORDERS_TAB_IDS.spinner)).toBeNull();
+  });
+
   it('feeds the server counts to the unread store, which keeps a higher count it holds', async () => {
     applyServerUnread('o1', 3);
     history({ '1': [{ body: page([doc('o1', 1, { unreadCount: 0 }), doc('o2', 2, { unreadCount: 2, status: 'IN_PROGRESS' })]) }] });

@@ -53,24 +53,19 @@ export function useOrdersTab(): OrdersTabState {
   const query = useInfiniteQuery({ ...ordersTabQuery(), select: ordersTabList });
   const list = query.data ?? EMPTY_ORDERS_TAB;
 
-  const [firstLoadDone, setFirstLoadDone] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [focused, setFocused] = useState(false);
 
+  // The fallback poll ticks only while the tab has focus and the realtime connection is down.
   useQuery({ ...ordersTabPollQuery(client), enabled: focused, refetchInterval: usePollWhileOffline(ORDERS_POLL_MS) });
 
   useFocusEffect(
     useCallback(() => {
       let visiting = true;
       setFocused(true);
-      reloadOrdersTab(client)
-        .catch((error: unknown) => {
-          if (visiting && worthSaying(error)) toast.error(apiErrorText(error, ORDERS_CLIENT_TEXT.historyFailed));
-        })
-        .finally(() => {
-          // A load that ends after the tab lost focus still updated the list, and says nothing.
-          if (visiting) setFirstLoadDone(true);
-        });
+      reloadOrdersTab(client).catch((error: unknown) => {
+        // A load that ends after the tab lost focus still updated the list, and says nothing.
+        if (visiting && worthSaying(error)) toast.error(apiErrorText(error, ORDERS_CLIENT_TEXT.historyFailed));
+      });
       const unsubscribe = onOrdersChanged(() => pollOrdersTab(client));
       return () => {
         visiting = false;
@@ -92,6 +87,10 @@ export function useOrdersTab(): OrdersTabState {
     }
   }, [list.orders, fed]);
 
+  // The pull's own flag, not a mutation's state: RefreshControl wants `refreshing` set in the same
+  // draw as its onRefresh (else it stops the native spinner and starts it again), and a mutation's
+  // state reaches the screen a tick later.
+  const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
     reloadOrdersTab(client)
@@ -114,11 +113,20 @@ export function useOrdersTab(): OrdersTabState {
       if (worthSaying(error)) toast.error(apiErrorText(error, ORDERS_CLIENT_TEXT.historyFailed));
     },
   });
-  const { mutate } = more;
+  const { mutate: readMore } = more;
   const loadMore = useCallback(() => {
     if (!hasNextPage || client.isMutating({ mutationKey: ORDERS_TAB_MORE_KEY }) > 0) return;
-    mutate();
-  }, [client, hasNextPage, mutate]);
+    readMore();
+  }, [client, hasNextPage, readMore]);
 
-  return { loggedIn, list, firstLoadDone, refreshing, loadingMore: more.isPending || query.isFetchingNextPage, refresh, loadMore };
+  return {
+    loggedIn,
+    list,
+    // Each mount shows its spinner until its own first read has ended, whatever the cache kept from an earlier one.
+    firstLoadDone: query.isFetchedAfterMount,
+    refreshing,
+    loadingMore: more.isPending || query.isFetchingNextPage,
+    refresh,
+    loadMore,
+  };
 }
