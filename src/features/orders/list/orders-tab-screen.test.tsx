@@ -13,6 +13,7 @@ import { secureStore, shownToasts } from '@/testing';
 import { resetRouteLock } from '@/ui/navigation';
 
 import type { Order } from '../model/normalize-order';
+import type { FocusRouter } from '../testing/focus-router';
 import { ORDERS_CLIENT_TEXT } from '../model/orders-client';
 import { ORDERS_TAB_IDS, OrdersTabScreen } from './orders-tab-screen';
 import { notifyOrdersChanged } from '../model/realtime';
@@ -20,28 +21,9 @@ import { STATUS_FA } from '../model/status';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-// expo-router does not load under this jest setup. Focus effects run at mount
-// (the first focus); `__blur()` runs their clean-ups and `__focus()` runs them again.
-jest.mock('expo-router', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const effects = new Map<() => unknown, (() => void) | undefined>();
-  const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-  return {
-    router,
-    useRouter: () => router,
-    __focus: () => effects.forEach((_cleanup, run) => effects.set(run, run() as (() => void) | undefined)),
-    __blur: () => effects.forEach((cleanup, run) => (cleanup?.(), effects.set(run, undefined))),
-    useFocusEffect: (effect: () => (() => void) | undefined) => {
-      React.useEffect(() => {
-        effects.set(effect, effect());
-        return () => {
-          effects.get(effect)?.();
-          effects.delete(effect);
-        };
-      }, [effect]);
-    },
-  };
-});
+// expo-router does not load under this jest setup: the kit's stand-in, whose `__blur()` and `__focus()` move the focus.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('expo-router', () => require('../testing/focus-router').focusRouter());
 
 // jest lays nothing out, so the list's measurements stand in for the native layout: a
 // 900-high screen and cards 2000 high, so one card leaves the list's end out of reach
@@ -56,7 +38,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the jest mocks' own handles */
 const store = secureStore();
-const routerMock = require('expo-router') as { router: { push: jest.Mock }; __focus: () => void; __blur: () => void };
+const routerMock = require('expo-router') as FocusRouter;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const server = withLoopbackServer({ settings: (origin) => ({ flavor: 'local', authBaseUrl: origin }) });
