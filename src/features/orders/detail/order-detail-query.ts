@@ -21,18 +21,21 @@ function keepUnchangedOrder(held: unknown, next: unknown): unknown {
 
 /**
  * One order as the detail reads it. The screen asks at its own moments
- * (focus, poll, bus event, after an action). The null it starts from counts
- * as data, so a load started while another is out cancels the older one: an
- * older reply is never applied over a newer one (without data the query would
- * join the older run instead).
+ * (focus, bus event, after an action) and on its poll's interval, never
+ * because it mounts or regains focus (`staleTime`). The null it starts from
+ * counts as data, so a load started while another is out cancels the older
+ * one: an older reply is never applied over a newer one (without data the
+ * query would join the older run instead). The order is dropped once no
+ * screen shows it (`gcTime`): a screen opened again starts empty, as a new
+ * screen does, and reads the order for itself.
  */
 export function orderDetailQuery(id: string) {
   return queryOptions<Order | null>({
     queryKey: orderDetailQueryKey(id),
     queryFn: () => fetchOrderDetail(id),
     initialData: null,
-    initialDataUpdatedAt: 0,
-    enabled: false,
+    staleTime: Infinity,
+    gcTime: 0,
     structuralSharing: keepUnchangedOrder,
   });
 }

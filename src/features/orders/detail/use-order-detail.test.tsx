@@ -9,17 +9,14 @@ import { setRealtimeConnected } from '@/core/realtime/bus';
 import { secureStore, shownToasts } from '@/testing';
 
 import { notifyOrdersChanged } from '../model/realtime';
+import type { FocusRouter } from '../testing/focus-router';
 import { useOrderDetail } from './use-order-detail';
 
-// expo-router does not load under this jest setup; the focus effect runs at mount (the first focus).
-jest.mock('expo-router', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  return {
-    useFocusEffect: (effect: () => (() => void) | undefined) => {
-      React.useEffect(() => effect(), [effect]);
-    },
-  };
-});
+// expo-router does not load under this jest setup: the kit's stand-in, whose `__blur()` and `__focus()` move the focus.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+jest.mock('expo-router', () => require('../testing/focus-router').focusRouter());
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the jest mock's own handles
+const routerMock = require('expo-router') as FocusRouter;
 
 const store = secureStore();
 
@@ -49,6 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   for (const response of held.splice(0)) answer(response, 'PENDING');
   queries.clear();
 });
@@ -61,6 +59,82 @@ describe('loadOrder', () => {
     answer(held.shift()!, 'AWAITING_PAYMENT');
     await waitFor(() => expect(result.current.firstLoad).toBe(false));
     expect(result.current.order?.status).toBe('AWAITING_PAYMENT');
+  });
+
+  describe('a screen opened again', () => {
+    /** The first screen reads the order and goes. */
+    async function earlierScreen() {
+      const earlier = mount();
+      await waitFor(() => expect(held).toHaveLength(1));
+      answer(held.shift()!, 'QUOTE_SUBMITTED');
+      await waitFor(() => expect(earlier.result.current.order?.status).toBe('QUOTE_SUBMITTED'));
+      earlier.unmount();
+    }
+
+    it('over the order the earlier one left in the cache shows the spinner until its own first read ends', async () => {
+      await earlierScreen();
+      const { result } = mount();
+      await waitFor(() => expect(held).toHaveLength(1));
+      expect(result.current.firstLoad).toBe(true);
+      answer(held.shift()!, 'QUOTE_APPROVED');
+      await waitFor(() => expect(result.current.firstLoad).toBe(false));
+      expect(result.current.order?.status).toBe('QUOTE_APPROVED');
+    });
+
+    it('after the earlier one has gone starts empty: a failed first read shows the failure view, not the order read before', async () => {
+      await earlierScreen();
+      // The order goes with the last screen that showed it.
+      await waitFor(() => expect(queries.getQueryCache().getAll()).toStrictEqual([]));
+      const { result } = mount();
+      await waitFor(() => expect(held).toHaveLength(1));
+      expect([result.current.firstLoad, result.current.order]).toStrictEqual([true, null]);
+      sendJson(held.shift()!, 404, { success: false, message: 'سفارش پیدا نشد' });
+      await waitFor(() => expect(result.current.firstLoad).toBe(false));
+      expect([result.current.order, shownToasts()]).toStrictEqual([null, [['error', 'سفارش پیدا نشد']]]);
+    });
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['the retry shows the spinner again', false, true],
+    ['a silent read leaves the failure view up', true, false],
+  ])('after a failed first read, %s until the order comes', async (_label, silent, spinner) => {
+    const { result } = mount();
+    await waitFor(() => expect(held).toHaveLength(1));
+    sendJson(held.shift()!, 500, {});
+    await waitFor(() => expect(result.current.firstLoad).toBe(false));
+
+    let load!: Promise<void>;
+    act(() => {
+      load = result.current.loadOrder(silent);
+    });
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect([result.current.firstLoad, result.current.order]).toStrictEqual([spinner, null]);
+    answer(held.shift()!, 'PENDING');
+    await act(() => load);
+    await waitFor(() => expect([result.current.firstLoad, result.current.order?.status]).toStrictEqual([false, 'PENDING']));
+  });
+
+  it('reads silently every 20 s while the realtime connection is down and the screen has focus', async () => {
+    const { result } = mount();
+    await waitFor(() => expect(held).toHaveLength(1));
+    answer(held.shift()!, 'PENDING');
+    await waitFor(() => expect(result.current.order?.status).toBe('PENDING'));
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    act(() => jest.advanceTimersByTime(45000));
+    act(() => setRealtimeConnected(false));
+    act(() => jest.advanceTimersByTime(20000));
+    // The tick's read is the sign that the 45 s with the connection up read nothing.
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(reads()).toBe(2);
+    sendJson(held.shift()!, 500, {});
+
+    act(() => routerMock.__blur());
+    act(() => jest.advanceTimersByTime(60000));
+    act(() => routerMock.__focus());
+    // The focus read is the sign that the minute out of focus read nothing; the failed tick said nothing.
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect([reads(), shownToasts()]).toStrictEqual([3, []]);
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([

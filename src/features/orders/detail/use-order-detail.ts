@@ -1,8 +1,8 @@
-import { isCancelledError, useQuery, useQueryClient } from '@tanstack/react-query';
+import { isCancelledError, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { shouldPollOrders } from '@/core/realtime/bus';
+import { usePollWhileOffline } from '@/core/query';
 import { useChatUnread } from '@/features/chat';
 
 import type { Order } from '../model/normalize-order';
@@ -36,55 +36,63 @@ const NO_ID = '';
  */
 export function useOrderDetail(id: string | undefined, onLoaded?: (order: Order) => void): OrderDetail {
   const client = useQueryClient();
-  const query = useQuery({ ...orderDetailQuery(id ?? NO_ID), enabled: false });
+  const [focused, setFocused] = useState(false);
+  const query = useQuery({
+    ...orderDetailQuery(id ?? NO_ID),
+    // Enabled for the poll's interval only: the query never reads because it is enabled (see its `staleTime`).
+    enabled: focused && Boolean(id),
+    refetchInterval: usePollWhileOffline(ORDERS_POLL_MS),
+  });
   const order = id ? query.data : null;
-  const { refetch } = query;
+  const { refetch, data, dataUpdatedAt } = query;
 
   const held = useCallback(() => (id ? (client.getQueryData<Order | null>(orderDetailQueryKey(id)) ?? null) : null), [client, id]);
-  const [firstLoad, setFirstLoad] = useState(() => held() === null);
   const onLoadedRef = useRef(onLoaded);
   useEffect(() => {
     onLoadedRef.current = onLoaded;
   });
+  // Every load that landed, the poll's included: an unchanged order keeps its object, and its time is new.
+  useEffect(() => {
+    if (data) onLoadedRef.current?.(data);
+  }, [data, dataUpdatedAt]);
+
+  // A read that is not silent shows the spinner while no order is held (the retry, a focus after a
+  // failure); it is a mutation so that the spinner is the library's pending state.
+  const { mutateAsync: readShown, isPending: readingShown } = useMutation({ mutationFn: () => refetch({ throwOnError: true }) });
 
   const loadOrder = useCallback(
     async (silent: boolean) => {
       if (!id) return;
-      if (!silent && held() === null) setFirstLoad(true);
       try {
-        const result = await refetch({ throwOnError: true });
-        if (result.data) onLoadedRef.current?.(result.data);
+        await (silent ? refetch({ throwOnError: true }) : readShown());
       } catch (error) {
         // A load started meanwhile took over; it reports for itself.
         if (!isCancelledError(error)) throw error;
-      } finally {
-        if (!silent) setFirstLoad(false);
       }
     },
-    [id, refetch, held],
+    [id, refetch, readShown],
   );
 
-  const visit = useRef(0);
   useFocusEffect(
     useCallback(() => {
-      const thisVisit = ++visit.current;
+      let visiting = true;
+      setFocused(true);
       loadOrder(false).catch((error: unknown) => {
-        if (visit.current === thisVisit) toastFailure(error, ORDER_DETAIL_TEXT.detailFailed);
+        if (visiting) toastFailure(error, ORDER_DETAIL_TEXT.detailFailed);
       });
-      const timer = setInterval(() => {
-        if (shouldPollOrders()) loadOrder(true).catch(ignore);
-      }, ORDERS_POLL_MS);
       const unsubscribe = onOrdersChanged((change) => {
         if (!change?.serviceId || change.serviceId === id) loadOrder(true).catch(ignore);
       });
       return () => {
-        visit.current += 1;
-        clearInterval(timer);
+        visiting = false;
+        setFocused(false);
         unsubscribe();
       };
     }, [id, loadOrder]),
   );
 
   const unread = useChatUnread(order?.key ?? id ?? null, order?.unreadCount ?? 0);
+  // Each screen shows its spinner until its own first read has ended, whatever another screen left in the cache.
+  const firstLoad = !query.isFetchedAfterMount || (!order && readingShown);
   return { order: order ?? null, firstLoad, loadOrder, held, unread };
 }
