@@ -78,20 +78,23 @@ describe('submitCashPayment', () => {
     });
   });
 
-  it('sends stored receipts back by their own address, whatever its form, and uploads only new images', async () => {
+  it('sends stored http(s) receipts back by their own address; every other receipt, a stored one of another form too, is compressed and uploaded', async () => {
     const receipts: ReceiptImage[] = [
       { uri: '/uploads/r1.jpg', name: 'receipt-1.jpg', type: 'image/jpeg', remote: true },
       fresh('photo.png', { width: 3000, height: 2000 }),
       { uri: 'HTTPS://cdn.example/r2.jpg', name: 'receipt-3.jpg', type: 'image/jpeg', remote: true },
       { uri: 'blob:picked', name: 'receipt-4.jpg', type: 'image/jpeg' },
+      { uri: 'http://cdn.example/r5.jpg', name: 'receipt-5.jpg', type: 'image/jpeg', remote: true },
     ];
     await submitCashPayment('o1', { receipts, bankCardId: 'card-1', code: 'OFF20' });
     expect((compressImage as jest.Mock).mock.calls).toStrictEqual([
+      [{ uri: '/uploads/r1.jpg', width: 0, height: 0, fileName: 'receipt-1.jpg', mimeType: 'image/jpeg' }, 'receipt-1.jpg'],
       [{ uri: 'file:///cache/photo.png', width: 3000, height: 2000, fileName: 'photo.png', mimeType: 'image/png' }, 'receipt-2.jpg'],
       [{ uri: 'blob:picked', width: 0, height: 0, fileName: 'receipt-4.jpg', mimeType: 'image/jpeg' }, 'receipt-4.jpg'],
     ]);
-    const urls = ['/uploads/r1.jpg', 'https://cdn.example/up-1.jpg', 'HTTPS://cdn.example/r2.jpg', 'https://cdn.example/up-2.jpg'];
+    const urls = ['https://cdn.example/up-1.jpg', 'https://cdn.example/up-2.jpg', 'HTTPS://cdn.example/r2.jpg', 'https://cdn.example/up-3.jpg', 'http://cdn.example/r5.jpg'];
     expect(sent()).toStrictEqual([
+      ['POST', '/v1/cdn/ticket', undefined],
       ['POST', '/v1/cdn/ticket', undefined],
       ['POST', '/v1/cdn/ticket', undefined],
       ['POST', '/v1/services/requests/pay/o1/direct-deposit', { code: 'OFF20', receiptUrl: urls[0], receiptUrls: urls, bankCardId: 'card-1' }],

@@ -43,16 +43,19 @@ export async function openGatewayPage(id: string, choice: { code: string; method
   });
 }
 
+/** A stored receipt the server can be handed back: an http(s) address, in any letter case. */
+const STORED_RECEIPT_URL = /^https?:\/\//i;
+
 /**
  * The stored addresses of the deposit's receipts, in list order, one at a
- * time. A receipt already on the server goes back by its own URL whatever its
- * form (a relative stored URL can never be read as a local file); every newly
- * picked image is compressed and uploaded. The first failed upload stops it.
+ * time. A receipt already on the server goes back as it is when its URL is an
+ * http(s) address; every other receipt, a stored one of another form too, is
+ * compressed and uploaded as a new image is. The first failed upload stops it.
  */
 export async function receiptUrls(receipts: readonly ReceiptImage[]): Promise<string[]> {
   const urls: string[] = [];
   for (const [index, receipt] of receipts.entries()) {
-    if (receipt.remote) {
+    if (receipt.remote && STORED_RECEIPT_URL.test(receipt.uri)) {
       urls.push(receipt.uri);
       continue;
     }
