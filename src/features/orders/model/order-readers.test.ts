@@ -8,6 +8,10 @@ import { mapOrders, normalizeOrder, type Order } from './normalize-order';
 import { handleServiceStatus, parseServiceStatusPayload } from './realtime';
 import { SERVICE_STATUSES } from './status';
 
+// A status event the handler reads may present its notice through the native notifications module.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest mock factory cannot use imports
+jest.mock('expo-notifications', () => require('@/testing/notifications').notificationsDouble());
+
 /** Names the order normalizer reads at each level (kept few: every one multiplies the size of a generated document). */
 const ORDER_FIELDS = ['_id', '_doc', 'status', 'category', 'name', 'details', 'address', 'datetime', 'listAnswers', 'supplier', 'paymentDetails', 'totalPrice', 'adjustments', 'courier', 'docs'];
 const isText = (value: unknown) => typeof value === 'string';

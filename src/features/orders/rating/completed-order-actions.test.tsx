@@ -1,8 +1,10 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { Linking } from 'react-native';
 
 import { sendJson, withLoopbackServer, type RecordedRequest } from '@/core/api/testing/loopback';
+import { createQueryClient } from '@/core/query';
 import { secureStore, shownToasts, withQueries } from '@/testing';
 
 import { COMPLETED_ACTIONS_TEXT, CompletedOrderActions } from './completed-order-actions';
@@ -57,7 +59,11 @@ const shows = (testID: string) => screen.queryByTestId(testID) !== null;
 const press = (target: string | ReturnType<typeof screen.getByTestId>) =>
   fireEvent.press(typeof target === 'string' ? screen.getByTestId(target) : target);
 
+// A cache per test, cleared after it: a write's record would otherwise hold the worker open for its five minutes of keeping.
+let queries: QueryClient;
+
 beforeEach(() => {
+  queries = createQueryClient();
   jest.clearAllMocks();
   resetSatisfaction();
   store.clear();
@@ -66,12 +72,13 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const response of held.splice(0)) sendJson(response, 200, { success: true, result: {} });
+  queries.clear();
 });
 
 describe('completed order actions', () => {
   it('with survey questions: the stars are held, the survey follows, and its finish posts both at once', async () => {
     serve({ [`GET ${SURVEY}`]: ok(form('pending')), [`POST ${SURVEY}`]: ok(form('submitted')) });
-    render(withQueries(<CompletedOrderActions order={{ key: KEY }} />));
+    render(withQueries(<CompletedOrderActions order={{ key: KEY }} />, queries));
     press(await screen.findByTestId(id('rateTech')));
     expect(await screen.findByText('به نحوه کار رضا کریمی از ۱ تا ۵ امتیاز دهید.')).toBeTruthy();
     press(tech('star.4'));
@@ -109,7 +116,7 @@ describe('completed order actions', () => {
 
   it('without survey questions the stars are sent at once and the server’s message shows', async () => {
     serve({ [`GET ${SURVEY}`]: ok(form('pending', { questions: [] })), [`POST ${SURVEY}`]: ok(form('submitted'), 'ممنون از شما') });
-    render(withQueries(<CompletedOrderActions order={{ key: KEY }} />));
+    render(withQueries(<CompletedOrderActions order={{ key: KEY }} />, queries));
     press(await screen.findByTestId(id('rateTech')));
     await screen.findByText('به نحوه کار رضا کریمی از ۱ تا ۵ امتیاز دهید.');
     press(tech('star.5'));
@@ -124,7 +131,7 @@ describe('completed order actions', () => {
     // The card reads a pending survey; the sheet reads the survey again as it opens, and learns otherwise.
     const replies = [ok(form('pending')), ok(form('ineligible'))];
     serve({ [`GET ${SURVEY}`]: (q, r) => (replies.length > 1 ? replies.shift()! : replies[0])(q, r) });
-    render(withQueries(<CompletedOrderActions order={{ key: KEY }} />));
+    render(withQueries(<CompletedOrderActions order={{ key: KEY }} />, queries));
     press(await screen.findByTestId(id('rateTech')));
     expect(await screen.findByText(TECH_RATING_TEXT.ineligible)).toBeTruthy();
     press(tech('star.5'));
@@ -133,7 +140,7 @@ describe('completed order actions', () => {
 
   it('a cached answered survey shows the invoice alone at once, without a request', () => {
     rememberSatisfaction(KEY, { surveyStatus: 'submitted' });
-    render(withQueries(<CompletedOrderActions order={{ key: KEY }} />));
+    render(withQueries(<CompletedOrderActions order={{ key: KEY }} />, queries));
     expect(screen.getByTestId(id('invoice'))).toBeTruthy();
     expect(screen.queryByText(COMPLETED_ACTIONS_TEXT.loading)).toBeNull();
     expect(screen.queryByTestId(id('rateTech'))).toBeNull();
@@ -141,7 +148,7 @@ describe('completed order actions', () => {
 
   it('a failed survey read offers a retry, which reads again', async () => {
     serve({ [`GET ${SURVEY}`]: (_q, r) => sendJson(r, 500, { message: 'خطای داخلی سرور' }) });
-    render(withQueries(<CompletedOrderActions order={{ key: KEY }} />));
+    render(withQueries(<CompletedOrderActions order={{ key: KEY }} />, queries));
     expect(await screen.findByTestId(id('retry'))).toBeTruthy();
     expect(shownToasts()).toStrictEqual([['error', 'خطای داخلی سرور']]);
     serve({ [`GET ${SURVEY}`]: ok(form('pending')) });
@@ -160,7 +167,7 @@ describe('completed order actions', () => {
 
     it('opens the invoice page; a press while it opens does nothing', async () => {
       serve({ [`GET ${INVOICE}`]: (_q, r) => held.push(r) });
-      render(withQueries(<CompletedOrderActions order={{ key: KEY }} />));
+      render(withQueries(<CompletedOrderActions order={{ key: KEY }} />, queries));
       press(id('invoice'));
       press(id('invoice'));
       await waitFor(() => expect(held).toHaveLength(1));
@@ -176,7 +183,7 @@ describe('completed order actions', () => {
       ['the server’s refusal', (_q, r) => sendJson(r, 409, { success: false, message: 'فاکتور این سفارش هنوز صادر نشده است' }), 'فاکتور این سفارش هنوز صادر نشده است'],
     ])('opens nothing for %s and says why', async (_name, reply, text) => {
       serve({ [`GET ${INVOICE}`]: reply });
-      render(withQueries(<CompletedOrderActions order={{ key: KEY }} />));
+      render(withQueries(<CompletedOrderActions order={{ key: KEY }} />, queries));
       press(id('invoice'));
       await waitFor(() => expect(shownToasts()).toStrictEqual([['error', text]]));
       expect(open).not.toHaveBeenCalled();

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ServerResponse } from 'node:http';
 
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
+import { createQueryClient } from '@/core/query';
 import { secureStore, shownToasts, withQueries } from '@/testing';
 
 import { resetSatisfaction } from './satisfaction';
@@ -26,12 +28,18 @@ const answer = (result: unknown) =>
 const posts = () => server.requests.filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body));
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
+// A cache per test, cleared after it: a write's record would otherwise hold the worker open for its five minutes of keeping.
+let queries: QueryClient;
+
 beforeEach(() => {
+  queries = createQueryClient();
   jest.clearAllMocks();
   resetSatisfaction();
   store.clear();
   store.set('auth.token', 'a.b.c');
 });
+
+afterEach(() => queries.clear());
 
 describe('SurveyWizardSheet', () => {
   it('a submitted survey is not refused: its stored answers fill the pages and are posted again with its rating', async () => {
@@ -43,7 +51,7 @@ describe('SurveyWizardSheet', () => {
     });
     const onSubmitted = jest.fn();
     const onClose = jest.fn();
-    render(withQueries(<SurveyWizardSheet visible requestId="o1" onSubmitted={onSubmitted} onClose={onClose} />));
+    render(withQueries(<SurveyWizardSheet visible requestId="o1" onSubmitted={onSubmitted} onClose={onClose} />, queries));
     expect(await screen.findByText('وقت‌شناسی')).toBeTruthy();
     expect(screen.getByTestId(`${SURVEY_SCORE_ID}.5`).props.accessibilityState).toMatchObject({ selected: true });
     press(SURVEY_WIZARD_IDS.next);
@@ -63,7 +71,7 @@ describe('SurveyWizardSheet', () => {
       else sendJson(response, 200, { success: true, result: { surveyStatus: 'pending', surveyVersionId: 'v2', questions: [QUESTIONS[1]] } });
     });
     const onClose = jest.fn();
-    render(withQueries(<SurveyWizardSheet visible requestId="o1" pendingScore={{ overallRating: 5 }} onClose={onClose} />));
+    render(withQueries(<SurveyWizardSheet visible requestId="o1" pendingScore={{ overallRating: 5 }} onClose={onClose} />, queries));
     expect(await screen.findByText('وقت‌شناسی')).toBeTruthy();
     press(`${SURVEY_SCORE_ID}.3`);
     press(SURVEY_WIZARD_IDS.next);
@@ -79,7 +87,7 @@ describe('SurveyWizardSheet', () => {
 
   it('without stars held or stored, the finish refuses and sends nothing', async () => {
     answer({ surveyStatus: 'pending', surveyVersionId: 'v2', questions: [QUESTIONS[1]] });
-    render(withQueries(<SurveyWizardSheet visible requestId="o1" onClose={() => {}} />));
+    render(withQueries(<SurveyWizardSheet visible requestId="o1" onClose={() => {}} />, queries));
     expect(await screen.findByText('وقت‌شناسی')).toBeTruthy();
     press(SURVEY_WIZARD_IDS.skip);
     expect(shownToasts()).toStrictEqual([['error', SURVEY_TEXT.requiredQuestion]]);
