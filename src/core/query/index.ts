@@ -1,2 +1,3 @@
 export { USER_QUERY_ROOT, createQueryClient } from './query-client';
-export { usePollWhileOffline, useInvalidateOn, useRefetchOnFocus } from './screen-queries';
+export { usePollWhileOffline, usePullToRefresh, useInvalidateOn, useRefetchOnFocus } from './screen-queries';
+export { afterQueryLoads } from './after-loads';

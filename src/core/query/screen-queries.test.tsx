@@ -6,8 +6,9 @@ import { Text } from 'react-native';
 import { setRealtimeConnected } from '@/core/realtime/bus';
 import { createChannel } from '@/core/realtime/channel';
 
+import { afterQueryLoads } from './after-loads';
 import { createQueryClient } from './query-client';
-import { useInvalidateOn, usePollWhileOffline, useRefetchOnFocus } from './screen-queries';
+import { useInvalidateOn, usePollWhileOffline, usePullToRefresh, useRefetchOnFocus } from './screen-queries';
 
 // expo-router does not load under this jest setup; its focus hook is stood in
 // for: the effect runs at mount (the first focus) and again at `__focus()`.
@@ -146,5 +147,62 @@ describe('usePollWhileOffline', () => {
     act(() => setRealtimeConnected(false));
     await act(() => jest.advanceTimersByTimeAsync(20000));
     expect(read).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('usePullToRefresh', () => {
+  it('is refreshing in the very draw after the pull, until the reload settles, and hands a failure on', async () => {
+    let finish!: (failure?: Error) => void;
+    const reload = () => new Promise<void>((resolve, reject) => (finish = (failure) => (failure ? reject(failure) : resolve())));
+    const failures: unknown[] = [];
+    let pull!: { refreshing: boolean; refresh: () => void };
+    function Screen() {
+      pull = usePullToRefresh(reload, (error) => failures.push(error));
+      return null;
+    }
+    render(<Screen />);
+    // No turn of the event loop between the pull and the draw that must show it.
+    act(() => pull.refresh());
+    expect(pull.refreshing).toBe(true);
+    await act(async () => finish());
+    expect([pull.refreshing, failures]).toStrictEqual([false, []]);
+    act(() => pull.refresh());
+    const down = new Error('down');
+    await act(async () => finish(down));
+    expect([pull.refreshing, failures]).toStrictEqual([false, [down]]);
+  });
+});
+
+describe('afterQueryLoads', () => {
+  it('starts once no load of the query is out, waiting also for one that took over meanwhile', async () => {
+    const replies: ((value: string) => void)[] = [];
+    const read = () => new Promise<string>((resolve) => replies.push(resolve));
+    void client.prefetchQuery({ queryKey: ['one'], queryFn: read });
+    const started: string[] = [];
+    const after = afterQueryLoads(client, ['one'], async () => {
+      started.push(client.getQueryData<string>(['one']) ?? 'nothing');
+      return 'started';
+    });
+    // A reload: the load out is cancelled and a newer one takes its place at once.
+    void client.cancelQueries({ queryKey: ['one'] });
+    void client.prefetchQuery({ queryKey: ['one'], queryFn: read });
+    await waitFor(() => expect(replies).toHaveLength(2));
+    expect(started).toStrictEqual([]);
+    replies[1]('second');
+    await expect(after).resolves.toBe('started');
+    expect(started).toStrictEqual(['second']);
+  });
+
+  it('starts at once when nothing is out, and never once its signal has aborted', async () => {
+    const start = jest.fn(async () => 'x');
+    await expect(afterQueryLoads(client, ['idle'], start)).resolves.toBe('x');
+    let answer!: (value: string) => void;
+    void client.prefetchQuery({ queryKey: ['held'], queryFn: () => new Promise<string>((resolve) => (answer = resolve)) });
+    const abort = new AbortController();
+    const after = afterQueryLoads(client, ['held'], start, abort.signal);
+    abort.abort();
+    answer('late');
+    await expect(after).resolves.toBeUndefined();
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

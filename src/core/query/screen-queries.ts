@@ -1,7 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { realtimeConnection } from '@/core/realtime/bus';
 import { useStore } from '@/lib/store';
@@ -52,4 +52,28 @@ const isOffline = (connected: boolean) => !connected;
  */
 export function usePollWhileOffline(intervalMs: number): number | false {
   return useStore(realtimeConnection, isOffline) ? intervalMs : false;
+}
+
+/**
+ * Pull to refresh over a screen's reload: `refreshing` turns on in the same
+ * draw as the pull and off once the reload has settled; a failure goes to
+ * `onError`. A flag of its own, not a mutation's state: RefreshControl wants
+ * `refreshing` true in the draw that follows its onRefresh, or it stops the
+ * native spinner and starts it again, and a mutation's state reaches the
+ * screen a tick later.
+ */
+export function usePullToRefresh(reload: () => Promise<unknown>, onError?: (error: unknown) => void): { refreshing: boolean; refresh: () => void } {
+  const [refreshing, setRefreshing] = useState(false);
+  const steps = useRef({ reload, onError });
+  useEffect(() => {
+    steps.current = { reload, onError };
+  });
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    steps.current
+      .reload()
+      .catch((error: unknown) => steps.current.onError?.(error))
+      .finally(() => setRefreshing(false));
+  }, []);
+  return { refreshing, refresh };
 }

@@ -65,8 +65,6 @@ export function withItemRead(data: InfiniteData<CentrePage, number>, key: string
 
 type CentreMeta = { markRead?: boolean };
 
-const nextCentrePage = (last: CentrePage) => (last.page < last.pages ? last.page + 1 : undefined);
-
 /**
  * The centre's pages. The query never loads by itself (`enabled` false): the
  * screen reloads page 1 through `reloadCentre` and reads further pages
@@ -78,24 +76,9 @@ export function centreQuery() {
     queryKey: NOTIFICATION_CENTRE_QUERY_KEY,
     queryFn: ({ pageParam, meta }) => (pageParam === 1 ? loadCentreFirstPage((meta as CentreMeta | undefined)?.markRead === true) : loadCentrePage(pageParam)),
     initialPageParam: 1,
-    getNextPageParam: nextCentrePage,
+    getNextPageParam: (last: CentrePage) => (last.page < last.pages ? last.page + 1 : undefined),
     enabled: false,
   });
-}
-
-/**
- * Settles once no reload of the centre is out (a reload that took over from
- * the one awaited is awaited in turn), whatever their outcome, and tells
- * whether the pages then held have a further page to read.
- */
-export async function afterCentreReloads(client: QueryClient): Promise<boolean> {
-  const out = () => client.getQueryCache().find({ queryKey: NOTIFICATION_CENTRE_QUERY_KEY, exact: true })?.promise;
-  for (let load = out(); load !== undefined; load = out()) {
-    await load.catch(() => undefined);
-  }
-  const pages = client.getQueryData<InfiniteData<CentrePage, number>>(NOTIFICATION_CENTRE_QUERY_KEY)?.pages ?? [];
-  const last = pages[pages.length - 1];
-  return last !== undefined && nextCentrePage(last) !== undefined;
 }
 
 /**

@@ -3,6 +3,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
 import { apiErrorText } from '@/core/api/api-error';
+import { afterQueryLoads, usePullToRefresh } from '@/core/query';
 import { onNotificationsChanged } from '@/core/realtime/notifications-channel';
 import { handleUnauthorized } from '@/core/session/reauth';
 import { useAuthSession } from '@/core/session/use-auth-session';
@@ -12,7 +13,6 @@ import { toast } from '@/ui/toast';
 import {
   EMPTY_CENTRE,
   NOTIFICATION_CENTRE_QUERY_KEY,
-  afterCentreReloads,
   centreList,
   centreQuery,
   reloadCentre,
@@ -59,17 +59,16 @@ export function useNotificationCentre(): NotificationCentreState {
   const query = useInfiniteQuery({ ...centreQuery(), select: centreList });
   const list = query.data ?? EMPTY_CENTRE;
 
-  // A focus load and a pull are page 1 read again like any reload; they are
-  // mutations only so that each has a busy state of its own (the spinner, the
-  // pull's indicator), which the query's one fetch state cannot tell apart
-  // from an event's silent reload.
+  // A focus load is page 1 read again like any reload; it is a mutation only so
+  // that it has a busy state of its own (the spinner), which the query's one
+  // fetch state cannot tell apart from an event's silent reload.
   const { mutate: loadOnFocus, isPending: loading } = useMutation({ mutationFn: () => reloadCentre(client, true) });
-  const pull = useMutation({
-    mutationFn: () => reloadCentre(client, true),
-    onError: (error) => {
+  const { refreshing, refresh } = usePullToRefresh(
+    () => reloadCentre(client, true),
+    (error) => {
       if (!isCancelledError(error)) toast.error(apiErrorText(error, t('error')));
     },
-  });
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -97,18 +96,15 @@ export function useNotificationCentre(): NotificationCentreState {
     [client],
   );
 
-  const { mutate: pullAgain } = pull;
-  const refresh = useCallback(() => pullAgain(), [pullAgain]);
-
   const { fetchNextPage, hasNextPage } = query;
   const more = useMutation({
     mutationKey: CENTRE_MORE_KEY,
     mutationFn: async () => {
       // A reload still out goes first, and a further page never cancels it:
       // the page read is the one after the page 1 it brings, if there is one.
-      if (!(await afterCentreReloads(client))) return;
-      const read = await fetchNextPage({ cancelRefetch: false });
-      if (read.isFetchNextPageError) throw read.error;
+      // Without a further page after it, the read gives the pages as they are.
+      const read = await afterQueryLoads(client, NOTIFICATION_CENTRE_QUERY_KEY, () => fetchNextPage({ cancelRefetch: false }));
+      if (read?.isFetchNextPageError) throw read.error;
     },
     onError: (error) => toast.error(apiErrorText(error, t('error'))),
   });
@@ -134,7 +130,7 @@ export function useNotificationCentre(): NotificationCentreState {
     list,
     answered: query.isFetchedAfterMount,
     loading,
-    refreshing: pull.isPending,
+    refreshing,
     // A further page an earlier visit asked for is the query's; this visit's press is the mutation's.
     loadingMore: query.isFetchingNextPage || more.isPending,
     refresh,

@@ -6,6 +6,7 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorText } from '@/core/api/api-error';
+import { usePullToRefresh } from '@/core/query';
 import { openLogin } from '@/core/session/open-login';
 import { handleUnauthorized } from '@/core/session/reauth';
 import { useAuthSession } from '@/core/session/use-auth-session';
@@ -71,11 +72,11 @@ export function TicketsListScreen() {
     },
     [refetch],
   );
-  // The focus load and the pull are mutations only so that each has a busy
-  // state of its own (the spinner, the pull's indicator), which the query's
-  // one fetch state cannot tell apart from an event's silent load.
+  // The focus load is a mutation only so that it has a busy state of its own
+  // (the spinner), which the query's one fetch state cannot tell apart from an
+  // event's silent load.
   const { mutate: loadOnFocus, isPending: loading } = useMutation({ mutationFn: () => read(false) });
-  const { mutate: pull, isPending: refreshing } = useMutation({ mutationFn: () => read(true) });
+  const { refreshing, refresh } = usePullToRefresh(() => read(true));
 
   useFocusEffect(
     useCallback(() => {
@@ -83,8 +84,6 @@ export function TicketsListScreen() {
       return onTicketsChanged(() => void read(true));
     }, [loadOnFocus, read]),
   );
-
-  const refresh = useCallback(() => pull(), [pull]);
 
   const padTop = topBarPadTop(insets.top);
   let body;

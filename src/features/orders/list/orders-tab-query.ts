@@ -1,6 +1,6 @@
 import { infiniteQueryOptions, queryOptions, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 
-import { USER_QUERY_ROOT } from '@/core/query';
+import { USER_QUERY_ROOT, afterQueryLoads } from '@/core/query';
 import { refreshSignInState } from '@/core/session/use-auth-session';
 
 import type { Order } from '../model/normalize-order';
@@ -116,26 +116,9 @@ export function reloadOrdersTab(client: QueryClient): Promise<unknown> {
   return readFirstPage(client, 'replace');
 }
 
-const noop = () => {};
-
-/**
- * Runs `start` as soon as the tab's query has no load out. One infinite query
- * reads one thing at a time, so a poll or a further page asked for meanwhile
- * waits here rather than cancelling the load out (a further page would never
- * land, a reload would turn into a merge) or joining it (the read asked for
- * would never be made). Gives nothing, with `start` never run, once `signal`
- * aborts.
- */
-export async function afterOrdersTabLoads<T>(client: QueryClient, start: () => Promise<T>, signal?: AbortSignal): Promise<T | undefined> {
-  for (;;) {
-    if (signal?.aborted) return undefined;
-    const query = client.getQueryCache().find({ queryKey: ORDERS_TAB_QUERY_KEY, exact: true });
-    const out = query?.state.fetchStatus === 'fetching' ? query.promise : undefined;
-    // Checked and started in one go: nothing else can start a load in between.
-    if (!out) return start();
-    await out.then(noop, noop);
-  }
-}
+const ignore = () => {
+  // The list shown stays; the next event or tick reads again.
+};
 
 /**
  * The tab's poll, the one load of the tab that keeps the pages read: a query
@@ -149,7 +132,7 @@ export function ordersTabPollQuery(client: QueryClient) {
   return queryOptions<null>({
     queryKey: ORDERS_TAB_POLL_KEY,
     queryFn: async ({ signal }) => {
-      await afterOrdersTabLoads(client, () => readFirstPage(client, 'poll'), signal).catch(noop);
+      await afterQueryLoads(client, ORDERS_TAB_QUERY_KEY, () => readFirstPage(client, 'poll'), signal).catch(ignore);
       return null;
     },
     initialData: null,

@@ -3,7 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { apiErrorText } from '@/core/api/api-error';
-import { usePollWhileOffline } from '@/core/query';
+import { afterQueryLoads, usePollWhileOffline, usePullToRefresh } from '@/core/query';
 import { isUnauthorizedError } from '@/core/session/reauth';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { t } from '@/core/strings';
@@ -17,7 +17,6 @@ import {
   EMPTY_ORDERS_TAB,
   ORDERS_POLL_MS,
   ORDERS_TAB_MORE_KEY,
-  afterOrdersTabLoads,
   ordersTabList,
   ordersTabPollQuery,
   ordersTabQuery,
@@ -87,18 +86,12 @@ export function useOrdersTab(): OrdersTabState {
     }
   }, [list.orders, fed]);
 
-  // The pull's own flag, not a mutation's state: RefreshControl wants `refreshing` set in the same
-  // draw as its onRefresh (else it stops the native spinner and starts it again), and a mutation's
-  // state reaches the screen a tick later.
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    reloadOrdersTab(client)
-      .catch((error: unknown) => {
-        if (worthSaying(error)) toast.error(apiErrorText(error, t('error')));
-      })
-      .finally(() => setRefreshing(false));
-  }, [client]);
+  const { refreshing, refresh } = usePullToRefresh(
+    () => reloadOrdersTab(client),
+    (error) => {
+      if (worthSaying(error)) toast.error(apiErrorText(error, t('error')));
+    },
+  );
 
   // A press while a reload is out waits for it and then reads the page after the pages it left; the
   // mutation is pending from the press, so the footer is busy all along and a second press sends nothing.
@@ -106,7 +99,7 @@ export function useOrdersTab(): OrdersTabState {
   const more = useMutation({
     mutationKey: ORDERS_TAB_MORE_KEY,
     mutationFn: async () => {
-      const result = await afterOrdersTabLoads(client, () => fetchNextPage({ cancelRefetch: false }));
+      const result = await afterQueryLoads(client, ordersTabQuery().queryKey, () => fetchNextPage({ cancelRefetch: false }));
       if (result?.isFetchNextPageError) throw result.error;
     },
     onError: (error) => {
