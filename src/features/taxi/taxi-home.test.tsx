@@ -53,13 +53,14 @@ const ROUTE: DriveRoute = {
 };
 
 const server = withLoopbackServer({ settings: (origin) => ({ authBaseUrl: origin }) });
-let status: { code: number; body: unknown };
+let status: { code: number; body: unknown } | typeof HOLD;
 let active: { code: number; body: unknown } | typeof HOLD;
 let pending: unknown;
 let heldActive: ServerResponse[];
+let heldStatus: ServerResponse[];
 let heldPending: ServerResponse[];
 
-/** Set as `active` or `pending` to hold those replies in `heldActive` or `heldPending`. */
+/** Set as `status`, `active` or `pending` to hold those replies in `heldStatus`, `heldActive` or `heldPending`. */
 const HOLD = Symbol('hold');
 const ok = (result?: unknown) => (result === undefined ? { success: true } : { success: true, result });
 const count = (path: string) => server.requests.filter((r) => r.path === path).length;
@@ -79,9 +80,13 @@ beforeEach(() => {
   active = { code: 200, body: ok() };
   pending = undefined;
   heldActive = [];
+  heldStatus = [];
   heldPending = [];
   server.handle((request, response) => {
-    if (request.path === '/v1/taxi/status') return sendJson(response, status.code, status.body);
+    if (request.path === '/v1/taxi/status') {
+      if (status === HOLD) return void heldStatus.push(response);
+      return sendJson(response, status.code, status.body);
+    }
     if (request.path === '/v1/taxi/trips/active') {
       if (active === HOLD) return void heldActive.push(response);
       return sendJson(response, active.code, active.body);
@@ -232,6 +237,25 @@ describe('a new visit', () => {
     sendJson(heldActive.shift()!, 200, OPEN);
     await waitFor(() => expect(screen.getByText('trip:open-1')).toBeTruthy());
     expect(mockCreators).toStrictEqual([]);
+  });
+
+  it.each([
+    ['the request view', ok({ enabled: true }), 'request'],
+    ['the service-off notice', ok({ enabled: false }), TAXI_HOME_TEXT.offTitle],
+  ])('of a guest, checks until its own status read ends instead of %s an earlier visit read', async (_name, statusBody, shown) => {
+    status = { code: 200, body: statusBody };
+    const queries = createQueryClient();
+    const earlier = render(withQueries(<TaxiHome />, queries));
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    earlier.unmount();
+
+    status = HOLD;
+    render(withQueries(<TaxiHome />, queries));
+    await waitFor(() => expect(heldStatus).toHaveLength(1));
+    expect(screen.getByText(TAXI_HOME_TEXT.checking)).toBeTruthy();
+    expect(screen.queryByText(shown)).toBeNull();
+    sendJson(heldStatus.shift()!, 200, statusBody);
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
   });
 
   it('reads for itself while an earlier screen still waits for its read, and takes nothing from that one', async () => {

@@ -166,7 +166,8 @@ export function TaxiHome() {
 
   // Until this visit's read of the trips has ended, a signed-in passenger is offered no request: an open trip may exist.
   const shownId = !signedIn ? null : held ? held.id : active.isFetched ? null : undefined;
-  const service = status.data ? status.data.status : status.isError ? null : undefined;
+  // The status an earlier visit left in the cache is not this visit's: until its own read ends, it checks.
+  const service = !status.isFetchedAfterMount ? undefined : status.data ? status.data.status : status.isError ? null : undefined;
 
   const view = taxiHomeView({ ready, loggedIn, activeId: shownId, service });
 
