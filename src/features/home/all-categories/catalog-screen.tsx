@@ -13,6 +13,7 @@ import { fa } from '@/core/strings';
 import { categoriesQuery, isActiveCategory, peekCategories, type CatalogCategory } from '@/features/catalog';
 import { EmptyState } from '@/ui/empty-state';
 import { Field } from '@/ui/field';
+import { useKeyboardDismissOnDrag } from '@/ui/keyboard-dismiss-on-drag';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader, topBarPadTop, useTopBarScroll } from '@/ui/screen-header';
 import { createStyles } from '@/ui/tokens';
@@ -73,6 +74,7 @@ export function CatalogScreen() {
   const { width } = useWindowDimensions();
   const { columns, compact, photoWidth, photoHeight } = catalogGeometry(width);
   const { scrollY, onScroll } = useTopBarScroll();
+  const dismissOnDrag = useKeyboardDismissOnDrag();
   const [query, setQuery] = useState('');
 
   // A blurred screen leaves the cache alone: an answer that lands while the
@@ -158,7 +160,7 @@ export function CatalogScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        {...dismissOnDrag}
         showsVerticalScrollIndicator={false}
         drawDistance={480}
         maxItemsInRecyclePool={8}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/strings';
 import { AppButton } from '@/ui/buttons';
+import { useKeyboardDismissOnDrag } from '@/ui/keyboard-dismiss-on-drag';
 import { useKeyboardInset } from '@/ui/keyboard-inset';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader, topBarPadTop, useTopBarScroll } from '@/ui/screen-header';
@@ -48,6 +49,7 @@ export function OrderDetailScreen({ id, cancel }: OrderDetailScreenProps) {
   const keyboard = useKeyboardInset();
   const { scrollY, onScroll } = useTopBarScroll();
   const scrollRef = useRef<Animated.ScrollView>(null);
+  const dismissOnDrag = useKeyboardDismissOnDrag();
 
   const gate = useActionGate(id);
   const { busy } = gate;
@@ -160,7 +162,7 @@ export function OrderDetailScreen({ id, cancel }: OrderDetailScreenProps) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        {...dismissOnDrag}
         automaticallyAdjustKeyboardInsets
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[
