@@ -108,6 +108,17 @@ describe('HomeTabScreen', () => {
     expect(screen.queryByTestId(HOME_IDS.retry)).toBeNull();
   });
 
+  // The loader's status line ("HTTP 500", "HTTP 200") is for the logs; the toast says the home's own text.
+  it.each<[string, number, unknown]>([
+    ['a 500', 500, {}],
+    ['a 200 that holds no page', 200, { success: true, result: { layout: 'none' } }],
+  ])('a first read answered with %s and no stored copy toasts "خطا در بارگذاری خانه"', async (_what, status, body) => {
+    route = layoutIs((response) => sendJson(response, status, body));
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId(HOME_IDS.error)).toBeTruthy(), FIRST_DRAW);
+    expect(shownToasts()).toStrictEqual([['error', HOME_LOAD_TEXT.failed]]);
+  });
+
   it('says "خطا در بارگذاری خانه" when the read outlasts its limit', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     route = layoutIs((response) => held.push(response));

@@ -212,6 +212,7 @@ describe('home layout failures', () => {
     const error = await failure(fetchHomePageLayout());
     expect(error.message).toBe('HTTP 500');
     expect(error.status).toBe(500);
+    expect(error.transportText).toBe(true);
   });
 
   it('a 200 that is a refusal is no page: the stored page stays, as it was', async () => {

@@ -127,9 +127,10 @@ function noPageFailure(reply: LayoutReply): ApiError {
       return toApiError(error);
     }
   }
-  const message = reply.status === 404 ? PAGE_NOT_FOUND_TEXT : `HTTP ${reply.status}`;
   const kind = reply.status >= 200 && reply.status <= 299 ? 'bad-reply' : 'http';
-  return new ApiError(message, { kind, status: reply.status, body: reply.body });
+  if (reply.status === 404) return new ApiError(PAGE_NOT_FOUND_TEXT, { kind, status: reply.status, body: reply.body });
+  // A status line is for the logs: a screen shows its own text in its place.
+  return new ApiError(`HTTP ${reply.status}`, { kind, status: reply.status, body: reply.body, transportText: true });
 }
 
 export async function loadHomePage(): Promise<HomePageLayout> {
