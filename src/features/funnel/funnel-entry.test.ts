@@ -200,10 +200,13 @@ describe('restoreFunnelDraft', () => {
     expect(getFunnelDraft()).toBeNull();
   });
 
-  it('a failed read alerts and stays', async () => {
+  it.each([
+    ['on screen alerts', true, [[fa.error, 'دسته‌بندی پیدا نشد']]],
+    ['left meanwhile shows nothing', false, []],
+  ])('a failed read of a form %s, and stays', async (_what, shown, alerts) => {
     replies = { [CATEGORY_PATH]: refused(404, 'دسته‌بندی پیدا نشد') };
-    await expect(restoreFunnelDraft(STOVE_ID)).resolves.toBe('blocked');
-    expect(jest.mocked(showAlert).mock.calls).toStrictEqual([[fa.error, 'دسته‌بندی پیدا نشد']]);
+    await expect(restoreFunnelDraft(STOVE_ID, () => shown)).resolves.toBe('blocked');
+    expect(jest.mocked(showAlert).mock.calls).toStrictEqual(alerts);
     expect([mockRouter.back.mock.calls, mockRouter.replace.mock.calls]).toStrictEqual([[], []]);
   });
 

@@ -13,8 +13,9 @@ export type FunnelEntryResult = 'ok' | 'blocked';
 
 /**
  * Whether the form that started a read is still the screen on top. A failed
- * read that arrives after the user left the form's spinner still alerts, but
- * going back then would pop whatever screen the user is on instead.
+ * read that arrives after the user left the form's spinner neither alerts nor
+ * goes back: the alert would pop up over whatever screen the user is on, and
+ * going back would pop that screen instead.
  */
 export type FormOnScreen = () => boolean;
 
@@ -29,9 +30,9 @@ function alertFormFailure(error: unknown): void {
  * Reads the draft's form when the form step opens: the service fields and
  * the category, side by side. The category's own form wins when it has one;
  * fields the draft already holds stay when both reads give none. A failed
- * category read keeps the draft's category; a failed service read alerts,
- * goes back (only while the form that asked is on screen) and keeps the
- * draft as the entry made it.
+ * category read keeps the draft's category; a failed service read ends the
+ * hydration, keeps the draft as the entry made it and, only while the form
+ * that asked is on screen, alerts and goes back.
  *
  * The result lands only in the draft it was started for: a draft replaced
  * meanwhile (the user went back and chose another category) is left alone,
@@ -49,9 +50,11 @@ export async function finishFunnelEntry(onScreen: FormOnScreen = alwaysShown): P
   if (!draft || funnelDraftSerial() !== serial) return 'blocked';
 
   if (fields.status === 'rejected') {
-    alertFormFailure(fields.reason);
     patchFunnelDraft({ hydrating: false });
-    if (onScreen()) leaveFunnel();
+    if (onScreen()) {
+      alertFormFailure(fields.reason);
+      leaveFunnel();
+    }
     return 'blocked';
   }
 
@@ -69,8 +72,8 @@ export async function finishFunnelEntry(onScreen: FormOnScreen = alwaysShown): P
 /**
  * Rebuilds a lost draft from the form route's category id (a reload, a
  * restart). A category that is no service category opens its sub-category
- * list in place of the form (only while that form is on screen). A read
- * failure alerts and stays.
+ * list in place of the form, and a read failure alerts and stays, both only
+ * while that form is on screen.
  */
 export async function restoreFunnelDraft(
   categoryId: string,
@@ -81,7 +84,7 @@ export async function restoreFunnelDraft(
   try {
     category = await fetchCategoryById(categoryId);
   } catch (error) {
-    if (funnelDraftSerial() === serial) alertFormFailure(error);
+    if (funnelDraftSerial() === serial && onScreen()) alertFormFailure(error);
     return 'blocked';
   }
   // Another order began while the read was out: it is not this restore's to replace.

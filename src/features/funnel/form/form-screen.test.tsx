@@ -172,7 +172,7 @@ describe('form step, read from the server', () => {
   it.each([
     ['left while its form read was out', (view: { unmount: () => void }) => view.unmount()],
     ['covered by another screen', () => blurSteps()],
-  ])('a failed form read of a form %s alerts and moves nothing', async (_what, leave) => {
+  ])('a failed form read of a form %s neither alerts nor moves', async (_what, leave) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const held: ServerResponse[] = [];
     server.handle((request, response) =>
@@ -185,9 +185,9 @@ describe('form step, read from the server', () => {
     await waitFor(() => expect(held).toHaveLength(1));
     leave(view);
     sendJson(held.shift()!, 500, { success: false, message: 'سرور در دسترس نیست' });
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(alert.mock.calls).toStrictEqual([[fa.error, 'سرور در دسترس نیست', [], undefined]]);
-    expect(getFunnelDraft()?.hydrating).toBe(false);
+    // The failure has landed once the draft stops hydrating.
+    await waitFor(() => expect(getFunnelDraft()?.hydrating).toBe(false));
+    expect(alert.mock.calls).toStrictEqual([]);
     expect(moves).toStrictEqual([]);
   });
 
