@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
 
 import { sendJson } from '@/core/api/testing/loopback';
+import { createQueryClient } from '@/core/query';
 import { fa } from '@/core/strings';
 import { SELECTED_ADDRESS_KEY } from '@/features/account';
 import { secureStore, shownToasts } from '@/testing';
@@ -176,6 +178,24 @@ describe('address step: saved addresses', () => {
     expect(id(ADDRESS_STEP_IDS.next).props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(id(ADDRESS_STEP_IDS.add));
     expect(moves).toStrictEqual([['push', { pathname: '/(auth)/location', params: { from: 'funnel' } }]]);
+  });
+
+  it('a new visit shows its spinner until its own read answers, not the list of an earlier visit', async () => {
+    const queries = createQueryClient();
+    setFunnelDraft(draftOf());
+    const first = renderStep(<FunnelAddressScreen />, queries);
+    await waitFor(() => expect(shown(`${ADDRESS_STEP_IDS.row}1`)).toBe(true));
+    first.unmount();
+
+    const held: ServerResponse[] = [];
+    server.handle((_request, response) => void held.push(response));
+    renderStep(<FunnelAddressScreen />, queries);
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect([shown(ADDRESS_STEP_IDS.loading), shown(`${ADDRESS_STEP_IDS.row}0`)]).toStrictEqual([true, false]);
+    const { body } = named([gym]);
+    sendJson(held.shift()!, 200, body);
+    await waitFor(() => expect(screen.getByText(gym.title)).toBeTruthy());
+    expect(shown(`${ADDRESS_STEP_IDS.row}1`)).toBe(false);
   });
 
   it('opens the edit of a saved address with its texts', async () => {

@@ -90,8 +90,7 @@ export function FunnelAddressScreen() {
   );
   let list;
   if (step.personal) {
-    if (step.listLoading) list = spinner;
-    else if (step.addresses.length === 0) {
+    if (step.addresses.length === 0) {
       list = <EmptyState icon="MapPin" title={TEXT.noAddressTitle} body={TEXT.noAddressBody} action={addButton} />;
     } else {
       list = (

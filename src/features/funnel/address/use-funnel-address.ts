@@ -1,8 +1,10 @@
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { editAddressLocationParams, parseAddresses, type SavedAddress } from '@/core/address';
 import { apiErrorText } from '@/core/api/api-error';
+import { USER_QUERY_ROOT } from '@/core/query';
 import { getAccessToken } from '@/core/session/auth-session';
 import { fa } from '@/core/strings';
 import { resolveSelectedAddress, sameAddress } from '@/features/account';
@@ -38,7 +40,51 @@ export const ADDRESS_STEP_TEXT = {
   pickBranch: 'شعبه را انتخاب کنید',
 } as const;
 
+const NO_ADDRESSES: SavedAddress[] = [];
+
 export type AddressPhase = 'loading' | 'ready' | 'login' | 'name' | 'error';
+
+/** What one load of the step found: a prompt in place of the list, or the saved addresses with the one to preselect. */
+type AddressGate = 'login' | 'name' | { addresses: SavedAddress[]; preselect?: number };
+
+const ADDRESS_GATE_KEY = [USER_QUERY_ROOT, 'funnel', 'address-gate'] as const;
+
+/**
+ * The sign-in and name gate, then the saved addresses and the default
+ * selection: the draft's address, else the stored selected address (the
+ * first entry, stored, when that is gone). An empty list preselects nothing.
+ */
+async function readAddressGate({ signal }: { signal: AbortSignal }): Promise<AddressGate> {
+  const result = await prepareFunnelAddress();
+  if (result === 'login' || result === 'name') return result;
+  const addresses = parseAddresses(result.addresses);
+  // A cancelled load stores no selection of its own; its answer is dropped anyway.
+  if (addresses.length === 0 || signal.aborted) return { addresses };
+  let index = savedAddressIndex(addresses, getFunnelDraft()?.address);
+  if (index === -1) {
+    const stored = await resolveSelectedAddress(addresses);
+    index = stored ? addresses.findIndex((entry) => sameAddress(entry, stored)) : 0;
+  }
+  return { addresses, preselect: Math.max(index, 0) };
+}
+
+/** Read when the step gains focus and on retry, never by itself. */
+function addressGateQuery() {
+  return queryOptions({ queryKey: ADDRESS_GATE_KEY, queryFn: readAddressGate, enabled: false });
+}
+
+/**
+ * The step's phase. Each visit shows its spinner until its own first load
+ * has ended, whatever an earlier visit left in the cache; after that the
+ * phase follows the latest load, and a load under way changes nothing yet,
+ * so a prompt or the list stays until the answer.
+ */
+function phaseOf(fetchedHere: boolean, failed: boolean, gate: AddressGate | undefined): AddressPhase {
+  if (!fetchedHere) return 'loading';
+  if (failed) return 'error';
+  if (gate === 'login' || gate === 'name') return gate;
+  return gate ? 'ready' : 'loading';
+}
 
 /**
  * Everything the address step decides: the sign-in and name gate, the
@@ -48,61 +94,45 @@ export type AddressPhase = 'loading' | 'ready' | 'login' | 'name' | 'error';
 export function useFunnelAddress() {
   const draft = useFunnelDraft();
   const allowed = categoryDeliveryTypes(draft?.category.supportedDeliveryTypes);
-  const [phase, setPhase] = useState<AddressPhase>('loading');
   const [deliveryType, setDeliveryType] = useState<DeliveryType>(() =>
     initialDeliveryType(getFunnelDraft()?.deliveryType, allowed),
   );
-  const [addresses, setAddresses] = useState<SavedAddress[]>([]);
-  const [selectedIdx, setSelectedIdx] = useState(0);
-  const [listLoading, setListLoading] = useState(true);
-  const loadedOnce = useRef(false);
-  const [reload, setReload] = useState(0);
+  const client = useQueryClient();
+  const gateQuery = useQuery(addressGateQuery());
+  const { data: gate, refetch, isFetchedAfterMount, isError, dataUpdatedAt, error, errorUpdateCount } = gateQuery;
+  const phase = phaseOf(isFetchedAfterMount, isError, gate);
+  const addresses = phase === 'ready' && typeof gate === 'object' ? gate.addresses : NO_ADDRESSES;
+  // Every load works the default selection out again; a press picks another until the next load.
+  const [selection, setSelection] = useState({ index: 0, load: 0 });
+  if (phase === 'ready' && selection.load !== dataUpdatedAt) {
+    const preselect = typeof gate === 'object' ? gate.preselect : undefined;
+    setSelection({ index: preselect ?? selection.index, load: dataUpdatedAt });
+  }
+  const selectedIdx = selection.index;
   const [branches, setBranches] = useState<PublicBranch[] | null>(null);
   const [branchIdx, setBranchIdx] = useState(0);
   const { busy, guard } = useRouteBusy();
   const personal = isPersonalDelivery(deliveryType);
 
+  // A load belongs to its focus: leaving the screen cancels it, and the
+  // cancelled load's answer, when it comes, changes nothing.
   useFocusEffect(
     useCallback(() => {
       if (!getFunnelDraft()) return undefined;
-      let live = true;
-      if (!loadedOnce.current) setListLoading(true);
-      void (async () => {
-        try {
-          const result = await prepareFunnelAddress();
-          if (!live) return;
-          if (result === 'login' || result === 'name') {
-            setPhase(result);
-            setAddresses([]);
-            return;
-          }
-          const list = parseAddresses(result.addresses);
-          loadedOnce.current = true;
-          setPhase('ready');
-          setAddresses(list);
-          if (list.length === 0) return;
-          let index = savedAddressIndex(list, getFunnelDraft()?.address);
-          if (index === -1) {
-            const stored = await resolveSelectedAddress(list);
-            if (!live) return;
-            index = stored ? list.findIndex((entry) => sameAddress(entry, stored)) : 0;
-          }
-          setSelectedIdx(Math.max(index, 0));
-        } catch (error) {
-          if (!live) return;
-          setPhase('error');
-          toast.error(apiErrorText(error, ADDRESS_STEP_TEXT.addressesFailed));
-        } finally {
-          if (live) setListLoading(false);
-        }
-      })();
+      void refetch();
       return () => {
-        live = false;
+        void client.cancelQueries({ queryKey: ADDRESS_GATE_KEY });
       };
-      // `reload` is read by no line here: raising it is what runs the load again.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [reload]),
+    }, [client, refetch]),
   );
+
+  // Each failed load of this visit is told once; one an earlier visit left in the cache is not.
+  const toldFailures = useRef(errorUpdateCount);
+  useEffect(() => {
+    if (errorUpdateCount === toldFailures.current) return;
+    toldFailures.current = errorUpdateCount;
+    toast.error(apiErrorText(error, ADDRESS_STEP_TEXT.addressesFailed));
+  }, [error, errorUpdateCount]);
 
   // Read anew on reaching in-person delivery and at every switch back to it.
   const wantsBranches = phase === 'ready' && deliveryType === 'IN_PERSON';
@@ -164,8 +194,7 @@ export function useFunnelAddress() {
       return;
     }
     if (!(await getAccessToken())) {
-      setPhase('login');
-      setAddresses([]);
+      client.setQueryData(ADDRESS_GATE_KEY, 'login');
       return;
     }
     if (phase !== 'ready') return;
@@ -212,19 +241,18 @@ export function useFunnelAddress() {
     personal,
     addresses,
     selectedIdx,
-    listLoading,
     branches,
     branchIdx,
     nextDisabled,
     onDeliveryChange,
-    selectAddress: setSelectedIdx,
+    selectAddress: (index: number) => setSelection((held) => ({ ...held, index })),
     selectBranch,
     openBranchMap,
     openLogin,
     openName,
     addAddress,
     editAddress,
-    retry: () => setReload((count) => count + 1),
+    retry: () => void refetch(),
     next,
     back,
   };

@@ -5,6 +5,7 @@
  * jest with `jest.mock('expo-router', () => require('../testing/step-harness').expoRouterDouble)`
  * (from a step's folder).
  */
+import type { QueryClient } from '@tanstack/react-query';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
@@ -12,6 +13,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetHttpClient } from '@/core/api/http';
 import { withLoopbackServer, type LoopbackServer } from '@/core/api/testing/loopback';
+import { createQueryClient } from '@/core/query';
+import { withQueries } from '@/testing';
 
 export const moves: unknown[][] = [];
 
@@ -93,8 +96,14 @@ export function resetStepHarness(): void {
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
-export function renderStep(ui: ReactElement): RenderResult {
-  return render(ui, { wrapper: ({ children }) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider> });
+/**
+ * Renders a step under a query cache of its own, or under `queries` for a
+ * test that opens the step again over what an earlier visit left.
+ */
+export function renderStep(ui: ReactElement, queries: QueryClient = createQueryClient()): RenderResult {
+  return render(ui, {
+    wrapper: ({ children }) => withQueries(<SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>, queries),
+  });
 }
 
 /**
