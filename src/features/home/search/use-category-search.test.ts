@@ -5,7 +5,7 @@ import { resetHttpClient } from '@/core/api/http';
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
 import { fetchCategories, resetCategoriesForTests } from '@/features/catalog';
 import { logSearch } from '@/platform/analytics';
-import { shownToasts } from '@/testing';
+import { shownToasts, withQueries } from '@/testing';
 
 import { SEARCH_DEBOUNCE_MS, useCategorySearch } from './use-category-search';
 
@@ -35,6 +35,9 @@ afterEach(() => {
 
 const ids = (results: { _id: string }[]) => results.map((c) => c._id);
 
+/** The hook on a screen of its own, under a query cache of its own. */
+const renderSearch = () => renderHook(() => useCategorySearch(), { wrapper: ({ children }) => withQueries(children) });
+
 function type(hook: { current: ReturnType<typeof useCategorySearch> }, text: string, wait = 0) {
   act(() => hook.current.onChangeText(text));
   if (wait > 0) act(() => jest.advanceTimersByTime(wait));
@@ -44,7 +47,7 @@ describe('category search on the screen', () => {
   it('runs one search 200 ms after the last keystroke', async () => {
     await fetchCategories();
     server.requests.length = 0;
-    const { result } = renderHook(() => useCategorySearch());
+    const { result } = renderSearch();
     type(result, 'لب', 100);
     type(result, 'لبا', SEARCH_DEBOUNCE_MS - 1);
     expect(server.requests).toHaveLength(0);
@@ -58,7 +61,7 @@ describe('category search on the screen', () => {
   it('shows only the latest search’s answer when two overlap', async () => {
     await fetchCategories();
     server.handle((_req, res) => held.push(res));
-    const { result } = renderHook(() => useCategorySearch());
+    const { result } = renderSearch();
     type(result, 'یخچ', SEARCH_DEBOUNCE_MS);
     type(result, 'لباس', SEARCH_DEBOUNCE_MS);
     await waitFor(() => expect(held).toHaveLength(1));
@@ -67,9 +70,33 @@ describe('category search on the screen', () => {
     expect((logSearch as jest.Mock).mock.calls).toStrictEqual([['لباس']]);
   });
 
+  it('an answer stays while the next search is out; after a too-short query nothing of it shows again', async () => {
+    await fetchCategories();
+    const { result } = renderSearch();
+    type(result, 'یخچ', SEARCH_DEBOUNCE_MS);
+    await waitFor(() => expect(ids(result.current.results)).toStrictEqual(['fridge']));
+
+    // Each further read is held: the search waits on it.
+    server.handle((_req, res) => held.push(res));
+    type(result, 'لباس', SEARCH_DEBOUNCE_MS);
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(ids(result.current.results)).toStrictEqual(['fridge']);
+    act(() => sendJson(held.shift()!, 200, list));
+    await waitFor(() => expect(ids(result.current.results)).toStrictEqual(['washer']));
+
+    type(result, 'ل');
+    expect(result.current).toMatchObject({ idle: true, results: [] });
+    type(result, 'یخچ', SEARCH_DEBOUNCE_MS);
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(result.current).toMatchObject({ idle: false, results: [] });
+    act(() => sendJson(held.shift()!, 200, list));
+    await waitFor(() => expect(ids(result.current.results)).toStrictEqual(['fridge']));
+    expect((logSearch as jest.Mock).mock.calls).toStrictEqual([['یخچ'], ['لباس'], ['یخچ']]);
+  });
+
   it('a query turned too short clears the results, and the search under way lands on nothing', async () => {
     server.handle((_req, res) => held.push(res));
-    const { result } = renderHook(() => useCategorySearch());
+    const { result } = renderSearch();
     type(result, 'یخچ', SEARCH_DEBOUNCE_MS);
     await waitFor(() => expect(held).toHaveLength(1));
     expect(result.current.firstLoad).toBe(true);
@@ -82,7 +109,7 @@ describe('category search on the screen', () => {
   });
 
   it('a query of separators reads no list, answers empty and is still logged', async () => {
-    const { result } = renderHook(() => useCategorySearch());
+    const { result } = renderSearch();
     type(result, '??', SEARCH_DEBOUNCE_MS);
     await waitFor(() => expect(logSearch).toHaveBeenCalledWith('??'));
     expect(result.current).toMatchObject({ idle: false, firstLoad: false, results: [] });
@@ -91,14 +118,14 @@ describe('category search on the screen', () => {
 
   it('with no list ever read, a failure toasts the server’s text and keeps the results', async () => {
     server.handle((_req, res) => sendJson(res, 503, { message: 'سرویس در دسترس نیست' }));
-    const { result } = renderHook(() => useCategorySearch());
+    const { result } = renderSearch();
     type(result, 'یخچ', SEARCH_DEBOUNCE_MS);
     await waitFor(() => expect(shownToasts()).toStrictEqual([['error', 'سرویس در دسترس نیست']]));
     expect(result.current).toMatchObject({ idle: false, firstLoad: false, results: [] });
   });
 
   it('leaving the screen cancels the pending search', async () => {
-    const { result, unmount } = renderHook(() => useCategorySearch());
+    const { result, unmount } = renderSearch();
     type(result, 'یخچ');
     unmount();
     act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));

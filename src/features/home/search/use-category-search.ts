@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiError } from '@/core/api/api-error';
@@ -24,67 +25,69 @@ export type CategorySearch = {
   onChangeText: (text: string) => void;
 };
 
-type State = Pick<CategorySearch, 'idle' | 'firstLoad' | 'results'>;
-
-const IDLE: State = { idle: true, firstLoad: false, results: [] };
+const NO_RESULTS: CatalogCategory[] = [];
 
 /**
- * The search screen's query handling. Searches may overlap (the debounce only
- * delays their start); each takes the next number of a counter, and only the
- * latest one, while the query is still long enough, may touch the results,
- * the first-load flag or the toast. A too-short query raises the counter too,
- * so a search still under way lands on nothing.
+ * The search screen's query handling. Each searched text is a query of its
+ * own, so only the answer (or the failure) for the text searched last
+ * reaches the screen: a search still out for an earlier text, or one left
+ * behind by a too-short query, lands in its own entry and is dropped with it
+ * (nothing is kept once no screen asks, so every search reads afresh). The
+ * results shown are the last answer of the current text and stay while the
+ * next search is out or when it fails; a too-short query empties them.
  */
 export function useCategorySearch(): CategorySearch {
-  const [state, setState] = useState<State>(IDLE);
+  const [idle, setIdle] = useState(true);
+  // The text the debounce handed over; null while the query is too short.
+  const [searched, setSearched] = useState<string | null>(null);
+  // The answer on screen, and the query data it was taken from.
+  const [shown, setShown] = useState<{ results: CatalogCategory[]; from?: CatalogCategory[] }>({ results: NO_RESULTS });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef(0);
 
-  const run = useCallback(async (text: string) => {
-    latest.current += 1;
-    const mine = latest.current;
-    const cold = peekCategories() === null;
-    if (cold) setState((held) => ({ ...held, firstLoad: true }));
-    try {
-      const answer = await searchCategories(text);
-      if (mine !== latest.current) return;
-      logSearch(text.trim());
-      setState((held) => ({ ...held, results: answer }));
-    } catch (error) {
-      if (mine !== latest.current) return;
-      toast.error(error instanceof ApiError ? failureText(error) : fa.searchFailed);
-    } finally {
-      if (mine === latest.current && cold) setState((held) => ({ ...held, firstLoad: false }));
+  const search = useQuery({
+    queryKey: ['home', 'search', searched],
+    queryFn: () => searchCategories(searched ?? ''),
+    enabled: searched !== null,
+    gcTime: 0,
+  });
+  const { data, dataUpdatedAt, error, errorUpdatedAt } = search;
+  const answered = searched !== null && data !== undefined;
+  if (answered && data !== shown.from) setShown({ results: data, from: data });
+
+  useEffect(() => {
+    if (answered) logSearch(searched.trim());
+  }, [answered, searched, data, dataUpdatedAt]);
+
+  useEffect(() => {
+    if (!error) return;
+    toast.error(error instanceof ApiError ? failureText(error) : fa.searchFailed);
+  }, [error, errorUpdatedAt]);
+
+  const onChangeText = useCallback((text: string) => {
+    const tooShort = text.trim().length < SEARCH_MIN_LENGTH;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    setIdle(tooShort);
+    if (tooShort) {
+      setSearched(null);
+      setShown({ results: NO_RESULTS });
+      return;
     }
-  }, []);
-
-  const onChangeText = useCallback(
-    (text: string) => {
-      const idle = text.trim().length < SEARCH_MIN_LENGTH;
-      if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
       timer.current = null;
-      if (idle) {
-        latest.current += 1;
-        setState(IDLE);
-        return;
-      }
-      setState((held) => (held.idle ? { ...held, idle: false } : held));
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        void run(text);
-      }, SEARCH_DEBOUNCE_MS);
-    },
-    [run],
-  );
+      setSearched(text);
+    }, SEARCH_DEBOUNCE_MS);
+  }, []);
 
   // Leaving the screen: no search starts, and one under way lands on nothing.
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
-      latest.current += 1;
     },
     [],
   );
 
-  return { ...state, onChangeText };
+  // Only the very first list of the process is waited on; later searches swap the results in place.
+  const firstLoad = search.isFetching && peekCategories() === null;
+  return { idle, firstLoad, results: shown.results, onChangeText };
 }
