@@ -104,8 +104,10 @@ describe('HomeTabScreen', () => {
 
     route = layoutIs((response) => sendJson(response, 200, pageReply([{ type: 'CategoryGridComponent', id: 'grid' }])));
     fireEvent.press(screen.getByTestId(HOME_IDS.retry));
-    await waitFor(() => expect(screen.queryByTestId(HOME_IDS.error)).toBeNull());
-    expect(screen.queryByTestId(HOME_IDS.retry)).toBeNull();
+    // The retry shows the skeleton until its load has ended, the guest's steps after the page included.
+    expect(screen.getByTestId(HOME_IDS.skeleton)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId(HOME_IDS.skeleton)).toBeNull());
+    expect([screen.queryByTestId(HOME_IDS.error), screen.queryByTestId(HOME_IDS.retry)]).toStrictEqual([null, null]);
   });
 
   // The loader's status line ("HTTP 500", "HTTP 200") is for the logs; the toast says the home's own text.
