@@ -27,11 +27,13 @@ jest.mock('react-native-webview', () => require('./src/features/map/testing/fake
 // such as the dev menu). Not a stand-in: the library's own code runs.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/src'));
 // The test kit (src/testing): build settings that load cleanly, a secure store
-// a test reads through `secureStore()`, and toasts recorded for
-// `shownToasts()`. A file that needs another double declares its own mock,
-// which takes the place of these for that file.
+// a test reads through `secureStore()`, local notices that are only recorded
+// (the real module warns that the generic client has no push the moment it
+// loads), and toasts recorded for `shownToasts()`. A file that needs another
+// double declares its own mock, which takes the place of these for that file.
 jest.mock('expo-constants', () => require('./src/testing/build-settings').expoConstantsDouble());
 jest.mock('expo-secure-store', () => require('./src/testing/secure-store').secureStoreDouble());
+jest.mock('expo-notifications', () => require('./src/testing/notifications').notificationsDouble());
 jest.mock('@/ui/toast', () => require('./src/testing/toast-recorder').toastModuleDouble());
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,9 +1,9 @@
 /**
  * The stand-in for expo-notifications that the realtime handlers need: the
  * Android channel and importance names, and a local notice that is only
- * recorded. A file takes it with
- * `jest.mock('expo-notifications', () => require('@/testing/notifications').notificationsDouble())`
- * and reads the calls from the mocked module.
+ * recorded. jest.setup.ts hands it to every test file; a file reads the calls
+ * from the mocked module, and one that needs more of the module (the push
+ * token, permissions) declares its own mock.
  */
 export function notificationsDouble() {
   return {
