@@ -5,6 +5,7 @@ import 'react-native-gesture-handler/jestSetup';
 // times out. A test that renders imports the library and gets its cleanup.
 import { configure } from '@testing-library/react-native/pure';
 
+import { unrefQueryTimeouts } from './src/testing/query-timers';
 import { restoreSecureStoreDouble } from './src/testing/secure-store';
 import { clearShownToasts } from './src/testing/toast-recorder';
 
@@ -12,6 +13,9 @@ import { clearShownToasts } from './src/testing/toast-recorder';
 // several suites at once) a reply can take longer than the library's 1 s
 // default. A wait still ends as soon as its condition holds.
 configure({ asyncUtilTimeout: 5000 });
+
+// The caches a test file leaves behind must not hold its worker open (src/testing/query-timers.ts).
+unrefQueryTimeouts();
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories and reanimated's test hook are CommonJS calls */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
