@@ -177,7 +177,12 @@ test.describe('funnel form, signed in', () => {
     await signIn(page, control);
   });
 
-  test('a services read that fails after the user left the spinner alerts, and the screen then on top stays', async ({ page, control }) => {
+  test('a services read that fails after the user left the spinner raises no alert, and the screen then on top stays', async ({ page, control }) => {
+    const dialogs = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
     const servicesPath = `v1/categories/services/${STOVE}`;
     let release;
     const released = new Promise((resolve) => (release = resolve));
@@ -210,13 +215,12 @@ test.describe('funnel form, signed in', () => {
 
     // The held read goes on to the double, which now fails it.
     await control.fault({ method: 'GET', path: servicesPath, kind: '500' });
-    const alert = page.waitForEvent('dialog');
+    const failed = page.waitForResponse((response) => response.url().includes(servicesPath));
     release();
-    const dialog = await alert;
-    expect(dialog.message()).toBe(`${TEXT.error}\n\n${MESSAGES.serverError}`);
-    await dialog.accept();
-    // Whatever the entry does after its alert runs in the frames after the dismissal.
+    await (await failed).finished();
+    // Whatever the entry does with the failure runs in the frames after the reply.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+    expect(dialogs).toStrictEqual([]);
     await expect(byId(page, 'profile.addresses.screen')).toBeVisible();
     expect(pathOf(page)).toBe('/profile/addresses');
     expect((await control.requests({ method: 'GET', path: servicesPath })).map((r) => r.status)).toStrictEqual([500]);
