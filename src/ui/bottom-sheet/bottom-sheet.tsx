@@ -23,6 +23,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { webFrameWidth } from '@/ui/screen';
+import { useKeyboardDismissOnDrag } from '@/ui/keyboard-dismiss-on-drag';
 import { AppText } from '@/ui/text';
 import { createStyles, space } from '@/ui/tokens';
 
@@ -167,6 +168,7 @@ export function BottomSheet(props: BottomSheetProps) {
   }, [hideY, life]);
 
   const scrollRef = useRef<ScrollView>(null);
+  const dismissOnDrag = useKeyboardDismissOnDrag();
   useEffect(() => {
     if (!(snap.keyboardInset > 0)) return;
     const frame = requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
@@ -267,7 +269,7 @@ export function BottomSheet(props: BottomSheetProps) {
                   <ScrollView
                     ref={scrollRef}
                     keyboardShouldPersistTaps="handled"
-                    keyboardDismissMode="on-drag"
+                    {...dismissOnDrag}
                     bounces
                     showsVerticalScrollIndicator={false}
                     contentContainerStyle={styles.scrollContent}

@@ -13,6 +13,7 @@ import Animated, { Extrapolation, ReduceMotion, interpolate, useAnimatedStyle } 
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { dur, ease, useReduceMotion } from '@/ui/motion';
+import { useKeyboardDismissOnDrag } from '@/ui/keyboard-dismiss-on-drag';
 import { AppText } from '@/ui/text';
 import { useThemeMode } from '@/ui/theme';
 import { radius, space } from '@/ui/tokens';
@@ -205,6 +206,7 @@ export function HostedSheet({
   children,
 }: HostedSheetProps) {
   const { colors } = useThemeMode();
+  const dismissOnDrag = useKeyboardDismissOnDrag();
   const reduce = useReduceMotion();
   const insets = useContext(SafeAreaInsetsContext);
   const { height: windowHeight } = useWindowDimensions();
@@ -318,7 +320,7 @@ export function HostedSheet({
           scroll ? (
             <BottomSheetScrollView
               keyboardShouldPersistTaps="handled"
-              keyboardDismissMode="on-drag"
+              {...dismissOnDrag}
               showsVerticalScrollIndicator={false}
               enableFooterMarginAdjustment={!!footer}
               contentContainerStyle={{

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { faNumber } from '@/lib/fa-number';
 import { Field } from '@/ui/field';
 import { Icon } from '@/ui/icon';
+import { useKeyboardDismissOnDrag } from '@/ui/keyboard-dismiss-on-drag';
 import { useKeyboardInset } from '@/ui/keyboard-inset';
 import { dur, easeCurve, useReduceMotion } from '@/ui/motion';
 import { ScreenHeader } from '@/ui/screen-header';
@@ -330,6 +331,7 @@ export function StationPicker({
 }: StationPickerProps) {
   const s = useStyles();
   const insets = useSafeAreaInsets();
+  const dismissOnDrag = useKeyboardDismissOnDrag();
   const { height } = useWindowDimensions();
   const reduce = useReduceMotion();
   const keyboard = useKeyboardInset();
@@ -440,7 +442,7 @@ export function StationPicker({
         }
         contentContainerStyle={[s.list, { paddingBottom: Math.max(insets.bottom, 16) + 16 + keyboard }]}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        {...dismissOnDrag}
         showsVerticalScrollIndicator={false}
       />
     </Animated.View>
