@@ -6,7 +6,7 @@
  */
 export { hostileJson } from './hostile-json';
 export { secureStore } from './secure-store';
-export { shownToasts } from './toast-recorder';
+export { clearShownToasts, shownToasts } from './toast-recorder';
 export { captureAppState, type AppStateListener } from './app-state';
 export { withQueries } from './with-queries';
 export { settledRead } from './settled-read';

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
 import { fa } from '@/core/strings';
-import { hostileJson, shownToasts } from '@/testing';
+import { clearShownToasts, hostileJson, shownToasts } from '@/testing';
 
 import { hasCampaignTarget, openCampaignTarget, parseCampaignTarget } from './campaign-target';
 
@@ -108,6 +108,8 @@ describe('a campaign target over hostile texts', () => {
         expect(target === null || (typeof target === 'object' && !Array.isArray(target))).toBe(true);
         expect(typeof hasCampaignTarget(raw)).toBe('boolean');
         mockNav.calls = [];
+        // Each text's own toasts, so a failure names the text that raised it.
+        clearShownToasts();
         await openCampaignTarget(raw);
         for (const [, href] of mockNav.calls) {
           expect(inAppPath(typeof href === 'object' && href !== null ? (href as { pathname?: unknown }).pathname : href)).toBe(true);

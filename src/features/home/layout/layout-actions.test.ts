@@ -161,6 +161,8 @@ describe('carrying out an action', () => {
   it.each([
     ['a kind without a target', { type: 'url' }],
     ['an empty target, even beside a link', { type: 'url', data: '', url: 'https://x.test' }],
+    ['a blank target', { type: 'promo', data: '  ' }],
+    ['a blank link', { type: 'url', url: ' \n' }],
     ['a target without a kind', { data: 'x' }],
     ['no object', 'https://x.test'],
   ])('%s does nothing', async (_name, raw) => {
@@ -201,6 +203,13 @@ describe('carrying out an action', () => {
   ])('a category path that fails (%s) shows the readable slug as a plain toast', async (page, shown) => {
     await openLayoutAction({ type: 'link', page });
     expect(shownToasts()).toStrictEqual([['message', shown]]);
+    expect(mockNav.calls).toStrictEqual([]);
+  });
+
+  it.each([['/category/-'], ['/category/_%20']])('a category path that fails with a slug that reads blank (%s) shows no toast of nothing', async (page) => {
+    await openLayoutAction({ type: 'link', page });
+    expect(server.requests).toHaveLength(1);
+    expect(shownToasts()).toStrictEqual([]);
     expect(mockNav.calls).toStrictEqual([]);
   });
 

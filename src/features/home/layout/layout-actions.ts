@@ -225,7 +225,8 @@ export async function openLayoutAction(raw: unknown): Promise<void> {
     return;
   }
 
-  if (action.data === undefined || action.data === '') return;
+  // A target of nothing but white space names nothing, as an empty one; a toast of it would read blank.
+  if (action.data === undefined || String(action.data).trim() === '') return;
   const text = String(action.data);
 
   const slug = categorySlugFromPath(text);
@@ -233,7 +234,8 @@ export async function openLayoutAction(raw: unknown): Promise<void> {
     try {
       await enterCategoryById(slug);
     } catch {
-      toast.message(readableSlug(slug));
+      const readable = readableSlug(slug);
+      if (readable.trim() !== '') toast.message(readable);
     }
     return;
   }
