@@ -16,3 +16,23 @@ export function textOf(value: unknown): string {
     return '';
   }
 }
+
+/**
+ * A record's own fields on a new plain record, less a "__proto__" key. A
+ * copy by spread or `Object.assign` (Babel's form of this project's spreads)
+ * assigns that key, which sets the copy's prototype to the sender's object,
+ * so fields a reader dropped or never saw would come back through it. A
+ * reader of outside data copies a raw record with this, never by spread.
+ */
+export function ownFields<T extends object>(value: T): T {
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    if (key !== '__proto__') copy[key] = (value as Record<string, unknown>)[key];
+  }
+  return copy as T;
+}
+
+/** Whether a record holds a "__proto__" key of its own, as JSON.parse makes it. */
+export function hasProtoKey(value: object): boolean {
+  return Object.prototype.hasOwnProperty.call(value, '__proto__');
+}

@@ -10,3 +10,4 @@ export { clearShownToasts, shownToasts } from './toast-recorder';
 export { captureAppState, type AppStateListener } from './app-state';
 export { withQueries } from './with-queries';
 export { settledRead } from './settled-read';
+export { PROTO_KEY_REPLY, plainThroughout } from './proto-key';

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { failure, sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
 import { UPLOAD_REASON_SEPARATOR } from '@/core/upload/upload-file';
-import { hostileJson, secureStore } from '@/testing';
+import { hostileJson, plainThroughout, secureStore } from '@/testing';
 
 import {
   CHAT_CLIENT_TEXT,
@@ -113,6 +113,17 @@ describe('readMessage', () => {
       readMessage({ _id: 'm1', senderType: { toString: 1 }, body: 5, createdAt: [], seen: 'no', attachments: [null, image, { url: 3 }], kept: 1 }),
     ).toStrictEqual({ _id: 'm1', attachments: [image], kept: 1 });
     expect(readMessage({ _id: 'm1', attachments: 'x' })).toStrictEqual({ _id: 'm1' });
+  });
+
+  // JSON.parse makes "__proto__" an own key; a copy that assigned it would take the server's object as its prototype.
+  it.each<[string, string, ChatMessage]>([
+    ['beside a field it leaves out', '{"_id":" ","__proto__":{"senderType":0},"body":5}', { _id: ' ' }],
+    ['on a record it can read as it stands', '{"_id":"m1","__proto__":{"seen":"no"},"body":"سلام"}', { _id: 'm1', body: 'سلام' }],
+  ])('drops a "__proto__" key %s, and nothing of it comes back', (_what, text, expected) => {
+    const message = readMessage(JSON.parse(text));
+    expect([message?.senderType, message?.seen]).toStrictEqual([undefined, undefined]);
+    expect(message).toStrictEqual(expected);
+    expect(plainThroughout(message)).toBe(true);
   });
 });
 

@@ -5,6 +5,7 @@ import { toApiError } from '@/core/api/failure';
 import { apiPath } from '@/core/api/paths';
 import { MAX_UPLOAD_BYTES, type UploadFile } from '@/core/upload/compress-image';
 import { uploadFile } from '@/core/upload/upload-file';
+import { hasProtoKey, ownFields } from '@/lib/record';
 
 /** Which conversation a chat id names: an order's supplier or courier chat, or a trip's driver chat. */
 export type ChatKind = 'service' | 'courier' | 'taxi';
@@ -85,15 +86,18 @@ function isReadableAttachment(value: unknown): boolean {
  * A server record as a message the screens can draw, or null: it must be a
  * record with a non-empty text `_id`. A field the screens read that holds the
  * wrong kind of value is left out (an attachment without a text `url` is
- * dropped), on a copy; a readable record is passed on as it came.
+ * dropped), and so is a "__proto__" key, on a copy of the own fields; a
+ * readable record is passed on as it came.
  */
 export function readMessage(value: unknown): ChatMessage | null {
   if (!isObject(value) || typeof value._id !== 'string' || value._id === '') return null;
   let message = value as ChatMessage;
   const edit = (): ChatMessage => {
-    if (message === value) message = { ...message };
+    if (message === value) message = ownFields(message);
     return message;
   };
+  // Dropped even from a readable record, so no later copy of the message (a spread) takes it as its prototype.
+  if (hasProtoKey(value)) edit();
   for (const field of MESSAGE_TEXT_FIELDS) {
     if (value[field] != null && typeof value[field] !== 'string') delete edit()[field];
   }
