@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { clearSession, onSessionChanged, persistSession } from '@/core/session/auth-session';
 import { onLoginRequested } from '@/core/session/reauth';
 import * as crashReporter from '@/platform/crash-reporter';
-import { secureStore } from '@/testing';
+import { PROTO_KEY_REPLY, plainThroughout, secureStore } from '@/testing';
 
 import { AUTH_FETCH_TIMEOUT_MS, CONNECTION_FAILED_PREFIX, authFetch } from './auth-fetch';
 import { failure, mockedBuildSettings, sendJson, startLoopbackServer, withLoopbackServer } from './testing/loopback';
@@ -72,6 +72,18 @@ describe('authFetch request', () => {
       res.end(text);
     });
     await expect(authFetch('GET', 'v1/x')).resolves.toEqual(expected);
+  });
+});
+
+describe('authFetch replies whose records carry "__proto__" keys', () => {
+  it.each([200, 409])('a %i reply gives a body without them, whose records inherit nothing of the server', async (status) => {
+    server.handle((_req, res) => {
+      res.statusCode = status;
+      res.end(PROTO_KEY_REPLY.text);
+    });
+    const body = status < 300 ? await authFetch('GET', 'v1/x') : (await failure(authFetch('GET', 'v1/x'))).body;
+    expect(body).toStrictEqual(PROTO_KEY_REPLY.value);
+    expect(plainThroughout(body)).toBe(true);
   });
 });
 

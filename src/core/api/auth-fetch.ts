@@ -2,6 +2,7 @@ import { isTimeoutError } from 'ky';
 
 import { getAuthApiBaseUrl } from '@/core/config';
 import { getAccessToken, peekAccessToken } from '@/core/session/auth-session';
+import { parseJson } from '@/lib/json';
 
 import { messageOf } from './api-error';
 import { callFailure, serverMessage, toApiError } from './failure';
@@ -31,10 +32,10 @@ function hostOf(url: string): string {
   return authority.slice(authority.lastIndexOf('@') + 1);
 }
 
-function parseJson(text: string): unknown {
+function readBody(text: string): unknown {
   if (!text) return undefined;
   try {
-    return JSON.parse(text);
+    return parseJson(text);
   } catch {
     return undefined;
   }
@@ -97,7 +98,7 @@ export async function authFetch<T = unknown>(
   } catch {
     // A body cut off mid-way reads as no body.
   }
-  const parsed = parseJson(text);
+  const parsed = readBody(text);
   if (response.status >= 200 && response.status <= 299) return parsed as T;
 
   // A reply of 500 or more is reported to the crash reporter on the way, before any re-login.

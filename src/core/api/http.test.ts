@@ -3,7 +3,7 @@ import { TimeoutError } from 'ky';
 
 import * as crashReporter from '@/platform/crash-reporter';
 import { clearSession, onSessionChanged, persistSession } from '@/core/session/auth-session';
-import { secureStore } from '@/testing';
+import { PROTO_KEY_REPLY, plainThroughout, secureStore } from '@/testing';
 
 import { ApiError, SERVER_ERROR_TEXT } from './api-error';
 import { unwrapResult } from './envelope';
@@ -57,6 +57,22 @@ describe('the read client', () => {
     server.handle((_req, res) => sendJson(res, 503, {}));
     await readFailure(() => httpGet().get('v1/faqs').json());
     expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('read replies whose records carry "__proto__" keys', () => {
+  it.each<[string, number, () => Promise<unknown>]>([
+    ['json()', 200, () => httpGet().get('v1/x').json()],
+    ["the reply's own json()", 200, async () => (await httpGet().get('v1/x', { throwHttpErrors: false })).json()],
+    ["a failure's body", 404, async () => (await readFailure(() => httpGet().get('v1/x').json())).body],
+  ])('%s gives the body without them, whose records inherit nothing of the server', async (_what, status, read) => {
+    server.handle((_req, res) => {
+      res.statusCode = status;
+      res.end(PROTO_KEY_REPLY.text);
+    });
+    const body = await read();
+    expect(body).toStrictEqual(PROTO_KEY_REPLY.value);
+    expect(plainThroughout(body)).toBe(true);
   });
 });
 

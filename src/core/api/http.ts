@@ -2,6 +2,7 @@ import { isHTTPError, isTimeoutError, type HTTPError, type KyInstance } from 'ky
 
 import { getReadApiBaseUrl, getWriteApiBaseUrl } from '@/core/config';
 import { getAccessToken } from '@/core/session/auth-session';
+import { parseJson } from '@/lib/json';
 
 import { ApiError, messageOf } from './api-error';
 import { callFailure, serverMessage, toApiError } from './failure';
@@ -78,7 +79,7 @@ async function failureBody(error: HTTPError): Promise<unknown> {
   try {
     if (error.response.bodyUsed) return undefined;
     const text = await error.response.clone().text();
-    return text ? JSON.parse(text) : undefined;
+    return text ? parseJson(text) : undefined;
   } catch {
     return undefined;
   }

@@ -1,5 +1,7 @@
 import ky, { type KyInstance } from 'ky';
 
+import { parseJson } from '@/lib/json';
+
 // Failures of the platform's fetch itself: the request got no reply at all.
 // Marked where they arise, so the mappers never have to guess from a text.
 const unanswered = new WeakSet<object>();
@@ -19,10 +21,13 @@ export function gotNoReply(error: unknown): boolean {
  * The app's one HTTP client, of which the read client (./http) and the
  * signed transport (./auth-fetch) are the two instances: JSON is asked for, nothing
  * is retried (a read is simply asked again later, a write must not be sent
- * twice) and every reply without one is marked as such.
+ * twice) and every reply without one is marked as such. A body read as JSON,
+ * by `.json()` on the call or on the reply it gives, goes through `parseJson`,
+ * so no "__proto__" key of the server's reaches a reader.
  */
 const transport = ky.create({
   fetch: markedFetch,
+  parseJson,
   retry: 0,
   hooks: {
     beforeRequest: [

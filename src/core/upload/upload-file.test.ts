@@ -18,7 +18,7 @@ import {
 } from '@/core/api/testing/loopback';
 import { onTokenRefused } from '@/core/api/token-refused';
 import { TIMEOUT_MESSAGE } from '@/core/with-timeout';
-import { hostileJson, secureStore } from '@/testing';
+import { PROTO_KEY_REPLY, hostileJson, plainThroughout, secureStore } from '@/testing';
 
 import { UPLOAD_REASON_SEPARATOR, UPLOAD_TIMEOUT_MS, uploadFile, uploadsFromMemory } from './upload-file';
 
@@ -241,6 +241,16 @@ describe('uploadFile: failures', () => {
       }),
       { numRuns: 60 },
     );
+  });
+
+  it.each([200, 400])('reads a %i reply whose records carry "__proto__" keys without them, inheriting nothing of the server', async (status) => {
+    server.handle((_request, res) => {
+      res.statusCode = status;
+      res.end(PROTO_KEY_REPLY.text);
+    });
+    const read = status < 300 ? await uploadFile(PATH, file, FAILED) : (await failure(uploadFile(PATH, file, FAILED))).body;
+    expect(read).toStrictEqual(status < 300 ? PROTO_KEY_REPLY.value.result : PROTO_KEY_REPLY.value);
+    expect(plainThroughout(read)).toBe(true);
   });
 
   it('names the reason when no reply arrives', async () => {

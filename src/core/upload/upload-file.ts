@@ -4,6 +4,7 @@ import { serverMessage } from '@/core/api/failure';
 import { getAuthApiBaseUrl } from '@/core/config';
 import { getAccessToken } from '@/core/session/auth-session';
 import { TIMEOUT_MESSAGE } from '@/core/with-timeout';
+import { parseJson } from '@/lib/json';
 
 import type { UploadFile } from './compress-image';
 import { sendUpload } from './upload-transport';
@@ -27,10 +28,10 @@ export function uploadErrorText(body: unknown, fallback: string): string {
   return serverMessage(body)?.trim() || fallback;
 }
 
-function parseJson(text: string): unknown {
+function readBody(text: string): unknown {
   if (!text) return undefined;
   try {
-    return JSON.parse(text);
+    return parseJson(text);
   } catch {
     return undefined;
   }
@@ -42,7 +43,7 @@ async function post(path: string, file: UploadFile, signal: AbortSignal): Promis
   // Only the token: the form body (or the platform's uploader) sets its own multipart content type and boundary.
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
   const { status, text } = await sendUpload(url, file, headers, signal);
-  return { status, body: parseJson(text) };
+  return { status, body: readBody(text) };
 }
 
 /**
