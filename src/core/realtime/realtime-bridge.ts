@@ -3,6 +3,7 @@ import type { Socket } from 'socket.io-client';
 import { onSessionChanged } from '@/core/session/auth-session';
 import { configureForegroundPush } from '@/core/session/push-registration';
 import { forceReauth } from '@/core/session/reauth';
+import { dropProtoKeys } from '@/lib/json';
 
 import { setRealtimeConnected } from './bus';
 import { connectUserSocket, disableReconnect, disconnectUserSocket, UNAUTHORIZED_EVENT } from './socket';
@@ -10,7 +11,7 @@ import { connectUserSocket, disableReconnect, disconnectUserSocket, UNAUTHORIZED
 /** One server event a feature handles: its name ("area:event") and what it does with the payload. */
 type RealtimeEvent = {
   event: string;
-  /** Checks the payload itself; a payload that fails the check is dropped without a word. */
+  /** Checks the payload itself (it holds no "__proto__" key); a payload that fails the check is dropped without a word. */
   handle: (payload: unknown) => void;
 };
 
@@ -49,7 +50,12 @@ function attachHandlers(connection: Socket, features: readonly RealtimeFeature[]
     ['connect', () => handleConnect(features)],
     ['disconnect', handleDisconnect],
     [UNAUTHORIZED_EVENT, () => handleUnauthorized(connection)],
-    ...features.flatMap((feature) => feature.events.map(({ event, handle }) => [event, handle] as [string, (payload: unknown) => void])),
+    // socket.io-client parses a payload with JSON.parse and no reviver (giving it one takes a parser of
+    // our own, and socket.io-parser as a dependency), which keeps a "__proto__" key as an own field:
+    // dropped here, before a feature's handler reads or copies the payload onto the bus.
+    ...features.flatMap((feature) =>
+      feature.events.map(({ event, handle }) => [event, (payload: unknown) => handle(dropProtoKeys(payload))] as [string, (payload: unknown) => void]),
+    ),
   ];
   for (const [event, handler] of handlers) connection.on(event, handler);
   return () => {

@@ -1,5 +1,6 @@
 /**
- * Test support: a real HTTP server on 127.0.0.1 and the runtime's own fetch.
+ * Test support: real HTTP and Socket.IO servers on 127.0.0.1 and the
+ * runtime's own fetch.
  *
  * The React Native jest setup replaces `fetch` (and its companions) with
  * stand-ins that never reach the network, so transport tests put back the
@@ -8,6 +9,8 @@
 import http, { type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
+
+import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { ApiError } from '@/core/api/api-error';
 
@@ -73,6 +76,29 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       server.closeAllConnections();
       return new Promise<void>((resolve) => server.close(() => resolve()));
     },
+  };
+}
+
+export type LoopbackSocketServer = {
+  /** Origin of the server, such as "http://127.0.0.1:40123". */
+  origin: string;
+  /** The server's side of every connection, in the order they came. */
+  connections: ServerSocket[];
+  close(): Promise<void>;
+};
+
+/** A Socket.IO server at `path`, over WebSocket alone as the back end serves it. */
+export async function startLoopbackSocketServer(path: string): Promise<LoopbackSocketServer> {
+  const server = http.createServer();
+  const io = new Server(server, { path, transports: ['websocket'] });
+  const connections: ServerSocket[] = [];
+  io.on('connection', (socket) => connections.push(socket));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    connections,
+    close: () => new Promise<void>((resolve) => io.close(() => resolve())),
   };
 }
 
