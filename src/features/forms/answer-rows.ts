@@ -1,4 +1,5 @@
 import { fa } from '@/core/strings';
+import { parseJson } from '@/lib/json';
 
 import { displayOtherValue } from './other-value';
 import { isRecord, storedText, textOf } from './record';
@@ -33,7 +34,7 @@ function storedList(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   if (typeof value !== 'string' || value.trim() === '') return [];
   try {
-    const parsed: unknown = JSON.parse(value);
+    const parsed: unknown = parseJson(value);
     return Array.isArray(parsed) ? parsed : [];
   } catch {
     return [];
@@ -102,7 +103,7 @@ function levelMap(value: unknown): Record<string, unknown> | undefined {
   if (isRecord(value)) return value;
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   try {
-    const parsed: unknown = JSON.parse(value);
+    const parsed: unknown = parseJson(value);
     return isRecord(parsed) ? parsed : undefined;
   } catch {
     return undefined;

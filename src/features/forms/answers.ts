@@ -1,3 +1,5 @@
+import { parseJson } from '@/lib/json';
+
 import { cascadeFieldKey, followUpName, followUpPath, looksLikeField } from './cascade-tree';
 import { checkboxItems, fieldTitle, type CheckboxItem } from './field-text';
 import { walkFormFields, type FormField } from './form-fields';
@@ -162,7 +164,7 @@ export function isCascadingEmpty(answer: CheckedAnswer, meta?: AnswerMeta): bool
   if (text === '') return true;
   let map: unknown;
   try {
-    map = JSON.parse(text);
+    map = parseJson(text);
   } catch {
     return true;
   }

@@ -1,3 +1,5 @@
+import { parseJson } from '@/lib/json';
+
 import { isRecord, ownEntry, textOf } from './record';
 
 /*
@@ -177,7 +179,7 @@ export function parseCascadeValues(json: string | undefined | null): Map<string,
   if (typeof json !== 'string' || json.trim() === '') return new Map();
   let parsed: unknown;
   try {
-    parsed = JSON.parse(json);
+    parsed = parseJson(json);
   } catch {
     return new Map();
   }

@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { isRecord } from '@/lib/record';
 
 import type { DriveInfo, DriveRequest, MapColors, MapMarker, MapPoint, MapRoute, MapTheme, MapView } from './map-types';
@@ -174,7 +175,7 @@ export function createMapBridge(send: (text: string) => void, first: MapHostProp
       if (typeof text !== 'string') return;
       let message: unknown;
       try {
-        message = JSON.parse(text);
+        message = parseJson(text);
       } catch {
         return;
       }

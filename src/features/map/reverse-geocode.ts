@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { isRecord } from '@/lib/record';
 
 import { mapSettings } from './map-settings';
@@ -79,7 +80,7 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
     }
     let body: unknown;
     try {
-      body = await response.json();
+      body = parseJson(await response.text());
     } catch {
       // A proxy's page, a cut body: no address to read.
       throw new Error(timedOut ? MAP_TEXT.reverseTimedOut : MAP_TEXT.reverseUnreadable);

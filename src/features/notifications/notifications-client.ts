@@ -5,6 +5,7 @@ import { unwrapResult } from '@/core/api/envelope';
 import { toApiError } from '@/core/api/failure';
 import { hasMorePages, parsePageMeta, type PageMeta } from '@/core/api/page-meta';
 import { apiPath } from '@/core/api/paths';
+import { parseJson } from '@/lib/json';
 
 // "اعلان‌ها" carries a zero-width non-joiner (U+200C); keep the escape.
 export const NOTIFICATIONS_CLIENT_TEXT = {
@@ -96,7 +97,7 @@ export function asRecord(value: unknown): Loose | undefined {
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as Loose;
   if (typeof value !== 'string' || !value.trim().startsWith('{')) return undefined;
   try {
-    return asRecord(JSON.parse(value) as unknown);
+    return asRecord(parseJson(value));
   } catch {
     return undefined;
   }

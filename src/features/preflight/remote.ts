@@ -1,4 +1,5 @@
 import { getWriteApiBaseUrl } from '@/core/config';
+import { parseJson } from '@/lib/json';
 
 import { NOTE_LIMIT, PATH_LIMIT, readPreflightBody } from './rules';
 
@@ -38,7 +39,7 @@ export async function call(method: 'GET' | 'POST', tail: string, body?: Record<s
   let parsed: unknown = null;
   let json = true;
   try {
-    parsed = JSON.parse(await response.text());
+    parsed = parseJson(await response.text());
   } catch {
     json = false;
   }

@@ -1,3 +1,5 @@
+import { parseJson } from '@/lib/json';
+
 import type { PreflightCase } from './catalog';
 
 /*
@@ -249,7 +251,7 @@ const textEntry = (entry: unknown): string | undefined =>
 /** The state file's content, read tolerantly; null when it cannot be read at all. */
 export function parseState(text: string): PreflightState | null {
   try {
-    const value: unknown = JSON.parse(text);
+    const value: unknown = parseJson(text);
     if (!isPlainObject(value)) return null;
     return stateOf(
       typeof value.activeId === 'string' ? value.activeId : null,

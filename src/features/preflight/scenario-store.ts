@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { createStore, useStore } from '@/lib/store';
 
 import { readNamed, writeNamed } from './file-store';
@@ -49,7 +50,7 @@ export function hydrateScenarios(): Promise<void> {
       if (!text) return;
       let value: unknown;
       try {
-        value = JSON.parse(text);
+        value = parseJson(text);
       } catch {
         return;
       }

@@ -1,5 +1,6 @@
 import { addressSchema, type SavedAddress } from '@/core/address';
 import { secureDelete, secureGet, secureSet } from '@/core/storage/secure-store';
+import { parseJson } from '@/lib/json';
 import { textOf } from '@/lib/record';
 
 /**
@@ -42,7 +43,7 @@ export async function clearSelectedAddress(): Promise<void> {
 /** The stored copy, read as the profile's entries are; a copy that does not read as an address is none. */
 function parseStored(text: string): SavedAddress | null {
   try {
-    const parsed = addressSchema.safeParse(JSON.parse(text));
+    const parsed = addressSchema.safeParse(parseJson(text));
     return parsed.success ? parsed.data : null;
   } catch {
     return null;

@@ -1,6 +1,7 @@
 import { router, type Href } from 'expo-router';
 
 import { fa } from '@/core/strings';
+import { parseJson } from '@/lib/json';
 import { toast } from '@/ui/toast';
 
 import { openLayoutAction } from '../layout/layout-actions';
@@ -22,7 +23,7 @@ export function parseCampaignTarget(text: string | null | undefined): CampaignTa
   if (!trimmed.startsWith('{')) return trimmed.startsWith('/') ? { type: 'path', data: trimmed } : { type: 'url', data: trimmed };
   let parsed: unknown;
   try {
-    parsed = JSON.parse(trimmed);
+    parsed = parseJson(trimmed);
   } catch {
     return null;
   }

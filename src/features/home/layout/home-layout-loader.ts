@@ -4,6 +4,7 @@ import { toApiError } from '@/core/api/failure';
 import { httpGet, readApiError } from '@/core/api/http';
 import { apiPath, pathSegment } from '@/core/api/paths';
 import { getReadApiBaseUrl } from '@/core/config';
+import { parseJson } from '@/lib/json';
 import { isRecord } from '@/lib/record';
 import { fetchSvg, isSvgUrl } from '@/ui/remote-thumb';
 
@@ -64,7 +65,7 @@ async function readJsonBody(response: Response): Promise<unknown> {
   const text = await response.text();
   if (text === '') return undefined;
   try {
-    return JSON.parse(text) as unknown;
+    return parseJson(text);
   } catch {
     return undefined;
   }

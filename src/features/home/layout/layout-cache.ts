@@ -1,3 +1,4 @@
+import { parseJson } from '@/lib/json';
 import { isRecord } from '@/lib/record';
 
 /** The storage key of the home layout's stored copy. */
@@ -36,7 +37,7 @@ export function parseLayoutCacheEntry(text: string | null): LayoutCacheEntry | n
   if (text === null) return null;
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = parseJson(text);
   } catch {
     return null;
   }

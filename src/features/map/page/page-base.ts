@@ -58,6 +58,15 @@ function isObject(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// JSON less every "__proto__" key, as the app reads outside text: JSON.parse
+// keeps one as an own field, and a copy of the record would take it as its
+// prototype. The page cannot import the app's parseJson, hence this copy.
+function parseJson(text) {
+  return JSON.parse(text, function (key, value) {
+    return key === '__proto__' ? undefined : value;
+  });
+}
+
 function readColors(value) {
   var out = {};
   for (var key in DEFAULT_COLORS) {

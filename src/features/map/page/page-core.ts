@@ -108,7 +108,7 @@ function hostMessage(text) {
   lastTextAt = now;
   var message;
   try {
-    message = JSON.parse(text);
+    message = parseJson(text);
   } catch (error) {
     return;
   }

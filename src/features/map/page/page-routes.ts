@@ -190,7 +190,7 @@ function requestJson(url, headers) {
     if (controller) options.signal = controller.signal;
     fetch(url, options).then(function (response) {
       if (!response.ok) throw new Error('status ' + response.status);
-      return response.json();
+      return response.text().then(parseJson);
     }).then(function (body) {
       clearTimeout(timer);
       resolve(body);

@@ -1,4 +1,5 @@
 import { lineOf, mapSettings } from '@/features/map';
+import { parseJson } from '@/lib/json';
 import { faNumber } from '@/lib/fa-number';
 
 export { lineOf };
@@ -263,7 +264,7 @@ async function fetchJsonBounded(
     const response = await bounded(() => fetch(url, { method: 'GET', headers, signal: controller.signal }));
     // Read the body inside the bound, then hand the parse back.
     const text = await bounded(() => response.text());
-    return { status: response.status, ok: response.ok, json: async () => JSON.parse(text) as unknown };
+    return { status: response.status, ok: response.ok, json: async () => parseJson(text) };
   } finally {
     clearTimeout(timer);
   }

@@ -1,3 +1,5 @@
+import { parseJson } from '@/lib/json';
+
 import type { DriveLeg, DriveRoute, GeoPoint, LngLat } from './road-route';
 
 /*
@@ -88,7 +90,7 @@ function cache(): Maps {
   try {
     const raw = browserStore()?.getItem(ROUTE_CACHE_KEY);
     if (!raw) return loaded;
-    const parsed: unknown = JSON.parse(raw);
+    const parsed: unknown = parseJson(raw);
     if (!isRecord(parsed)) return loaded;
     fill(loaded.trips, parsed.trips);
     fill(loaded.points, parsed.points);
