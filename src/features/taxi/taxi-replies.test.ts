@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { isTaxiChatOpen } from '@/features/chat';
-import { hostileJson } from '@/testing';
+import { hostileJson, plainThroughout } from '@/testing';
 
 import { stationMarkers, tripDistanceLabel } from './request/request-rules';
 import { routeFromSaved } from './route/road-route';
@@ -130,6 +130,20 @@ describe('trip replies', () => {
       }),
       largeRuns,
     );
+  });
+});
+
+// JSON.parse keeps a "__proto__" key as an own field; a copy that assigned it would inherit the server's object.
+describe('replies whose records carry a "__proto__" key', () => {
+  it.each<[string, (value: unknown) => unknown, string, string, unknown]>([
+    ['a trip', tripOf, '{"_id":"t1","status":"DONE","__proto__":{"myReview":{"rating":1}}}', 'myReview', undefined],
+    ['a station', stationOf, '{"_id":"s1","name":"ایستگاه","__proto__":{"toString":5}}', 'toString', Object.prototype.toString],
+    ['a quote', quoteOf, '{"quoteId":"q1","fare":1000,"__proto__":{"expiresAt":"x"}}', 'expiresAt', undefined],
+  ])('%s is read without it, inheriting nothing of the server', (_what, read, text, field, expected) => {
+    const value = read(JSON.parse(text)) as Record<string, unknown>;
+    expect(Object.keys(value)).not.toContain('__proto__');
+    expect(value[field]).toBe(expected);
+    expect(plainThroughout(value)).toBe(true);
   });
 });
 

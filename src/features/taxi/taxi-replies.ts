@@ -1,4 +1,4 @@
-import { isRecord } from '@/lib/record';
+import { isRecord, ownFields } from '@/lib/record';
 
 import type { SavedRoute } from './route/road-route';
 import type {
@@ -16,7 +16,9 @@ import type {
  * they came; the screens read them through these, which never throw: a field
  * of the wrong type counts as missing (a coordinate as not-a-number, so no
  * map is drawn from it), a record without a text id is dropped, and a list
- * keeps its readable records. Fields no screen reads travel along untouched.
+ * keeps its readable records. Fields no screen reads travel along untouched,
+ * but for a "__proto__" key: a record is copied through `ownFields`, never
+ * spread as it came, since the spread would make that key its prototype.
  */
 
 const textOr = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -50,7 +52,7 @@ export function stationOf(value: unknown): TaxiStation | null {
   const id = idOf(value);
   if (id === null) return null;
   return {
-    ...value,
+    ...ownFields(value),
     _id: id,
     name: textOr(value.name) ?? '',
     address: textOr(value.address),
@@ -76,7 +78,7 @@ export function tripOf(value: unknown): TaxiTrip | null {
   if (id === null || typeof value.status !== 'string') return null;
   const { station, origin, destination, pickupSpot, driver, payOptions, payment, cancel } = value;
   return {
-    ...value,
+    ...ownFields(value),
     _id: id,
     status: value.status,
     statusLabel: textOr(value.statusLabel),
@@ -124,7 +126,7 @@ export function quoteOf(reply: unknown): TaxiQuote | null {
       )
     : null;
   return {
-    ...reply,
+    ...ownFields(reply),
     quoteId: textOr(reply.quoteId) ?? '',
     fare: numberOrNaN(reply.fare),
     kilometers: numberOrNaN(reply.kilometers),
