@@ -1,4 +1,5 @@
 import { formatUnixFa } from '@/core/format';
+import { plainThroughout } from '@/testing';
 
 import { CATEGORY_FALLBACK_NAME, mapOrders, normalizeOrder, type Order } from './normalize-order';
 
@@ -35,6 +36,19 @@ describe('normalizeOrder: what rejects a document', () => {
     ['nothing', null, []],
   ])('mapOrders reads %s', (_what, payload, keys) => {
     expect(mapOrders(payload).map((o) => o.key)).toStrictEqual(keys);
+  });
+});
+
+// JSON.parse keeps a "__proto__" key as an own field; a copy that assigned it would inherit the server's object.
+describe('normalizeOrder: a document whose records carry a "__proto__" key', () => {
+  it.each<[string, string, Partial<Order>]>([
+    ['at the top', '{"_id":"o1","status":"PENDING","__proto__":{"referenceCode":"R-9"}}', { key: 'o1', status: 'PENDING' }],
+    ['in its details', '{"_id":"o1","details":{"__proto__":{"address":{"address":"جای دیگر"}}}}', { key: 'o1' }],
+  ])('%s is read from its own fields alone', (_what, text, expected) => {
+    const normalized = normalizeOrder(JSON.parse(text)) as Order;
+    expect(normalized).toMatchObject(expected);
+    expect([normalized.referenceCode, normalized.addressLine]).toStrictEqual([undefined, undefined]);
+    expect(plainThroughout(normalized.raw)).toBe(true);
   });
 });
 

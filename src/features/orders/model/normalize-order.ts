@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { formatUnixFa } from '@/core/format';
 import { datetimeFromDetails, formAnswerRows, parseDeliveryType, type DeliveryType } from '@/features/forms';
+import { ownFields } from '@/lib/record';
 
 import { courierOf, returnCourierWithVehicle, type Courier } from '../delivery/courier';
 import { deliveryFormViewOf, type DeliveryFormView } from '../delivery/delivery-form';
@@ -151,12 +152,17 @@ function unwrapDoc(value: unknown): unknown {
   return value;
 }
 
-/** The document ready for the schema: wrappers opened, text address and category turned into objects. Copies what it rewrites. */
+/**
+ * The document ready for the schema: wrappers opened, text address and
+ * category turned into objects. Copies what it rewrites, through `ownFields`:
+ * a spread would make a "__proto__" key of the server's the copy's prototype,
+ * and the schema would read the fields it holds as the order's own.
+ */
 function preprocess(document: Record<string, unknown>): Record<string, unknown> {
-  const copy: Record<string, unknown> = { ...document };
+  const copy = ownFields(document);
   const details = unwrapDoc(copy.details);
   if (isPlainObject(details)) {
-    const inner: Record<string, unknown> = { ...details };
+    const inner = ownFields(details);
     if ('address' in inner) {
       const address = unwrapDoc(inner.address);
       inner.address = typeof address === 'string' ? { address } : address;
