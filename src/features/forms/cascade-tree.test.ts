@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { hostileJson } from '@/testing';
+import { hostileJson, plainThroughout } from '@/testing';
 
 import { cascadeRequiredMissing } from './answers';
 import {
@@ -47,6 +47,24 @@ describe('cascade tree', () => {
     ]);
     expect(timelineNodes(group)).toStrictEqual(groupChildNodes(group));
     expect(timelineNodes([group, { type: 'text' }])).toHaveLength(2);
+  });
+
+  // JSON.parse keeps a "__proto__" key as an own field; a copy that assigned it would inherit the server's object.
+  it.each<[string, () => CascadeNode | undefined]>([
+    ['a child a group names by its key', () => groupChildNodes(JSON.parse('{"type":"group","fields":{"حجم":{"type":"number","__proto__":{"required":true}}}}'))[0]],
+    [
+      'a follow-up of the option chosen',
+      () =>
+        walkCascade(
+          JSON.parse('{"label":"نوع","type":"select","choices":{"الف":[{"label":"حجم","type":"number","__proto__":{"required":true}}]}}'),
+          new Map([['نوع', 'الف']]),
+        ).find((visit) => visit.key === 'حجم')?.node,
+    ],
+  ])('%s is read from its own fields alone, a "__proto__" key left out', (_what, read) => {
+    const node = read();
+    expect(node).toMatchObject({ type: 'number', label: 'حجم' });
+    expect(node?.required).toBeUndefined();
+    expect(plainThroughout(node)).toBe(true);
   });
 
   it('walks what the answers reach, keying a nameless follow-up by its path, as the required check does', () => {

@@ -1,6 +1,6 @@
 import { parseJson } from '@/lib/json';
 
-import { isRecord, ownEntry, textOf } from './record';
+import { isRecord, ownEntry, ownFields, textOf } from './record';
 
 /*
  * How a cascading select names its questions. The editor keeps every answer
@@ -98,7 +98,7 @@ export function groupChildNodes(node: CascadeNode): CascadeNode[] {
         : typeof child.name === 'string' && child.name !== ''
           ? child.name
           : key;
-    children.push({ ...child, name, label });
+    children.push({ ...ownFields(child), name, label });
   }
   return children;
 }
@@ -120,11 +120,15 @@ export function timelineNodes(value: unknown): CascadeNode[] {
   return nodes;
 }
 
-/** A node as drawn at a rail position: its own name and label, else the ones its position gives. */
+/**
+ * A node as drawn at a rail position: its own name and label, else the ones
+ * its position gives. Copied through `ownFields`, as the group's children are,
+ * so a "__proto__" key of the server's never becomes the copy's prototype.
+ */
 export function namedNode(node: CascadeNode, fallbackName: string): CascadeNode {
   const ownName = typeof node.name === 'string' && node.name !== '' ? node.name : undefined;
   const ownLabel = typeof node.label === 'string' && node.label !== '' ? node.label : undefined;
-  return { ...node, name: ownName ?? fallbackName, label: ownLabel ?? ownName };
+  return { ...ownFields(node), name: ownName ?? fallbackName, label: ownLabel ?? ownName };
 }
 
 /** The checked options of a checkbox question's entry, empty parts dropped. */

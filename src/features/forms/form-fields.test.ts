@@ -1,3 +1,5 @@
+import { plainThroughout } from '@/testing';
+
 import {
   fieldsFromLoadedCategory,
   funnelPageCount,
@@ -55,6 +57,13 @@ describe('field reader', () => {
     ['a null placeholder', { name: 'a', placeholder: null }],
   ])('drops a field with %s', (_what, entry) => {
     expect(parseSchemaFields([entry, { name: 'kept' }]).map((f) => f.name)).toStrictEqual(['kept']);
+  });
+
+  it('reads a field from its own keys alone, a "__proto__" key of the server\'s left out', () => {
+    // JSON.parse keeps the key as an own field; a copy that assigned it would inherit the server's object.
+    const fields = parseSchemaFields(JSON.parse('[{"name":"a","__proto__":{"required":true,"label":"برند"}}]'));
+    expect(fields).toStrictEqual([{ name: 'a', type: 'text' }]);
+    expect(plainThroughout(fields)).toBe(true);
   });
 
   it('keeps further keys and reads anything but a list as no fields', () => {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { firstFilledText, isFilledText, isRecord } from './record';
+import { firstFilledText, isFilledText, isRecord, ownFields } from './record';
 
 /**
  * One field of a category's form, after the reader has given it a `name` and
@@ -45,7 +45,8 @@ export function parseSchemaFields(raw: unknown): FormField[] {
     if (!isRecord(entry)) return;
     const name = firstFilledText(entry, NAME_KEYS) ?? `field_${index}`;
     const type = isFilledText(entry.type) ? entry.type : 'text';
-    const parsed = formFieldSchema.safeParse({ ...entry, name, type });
+    // Own fields only: a spread would make a "__proto__" key the copy's prototype, and the schema would read it.
+    const parsed = formFieldSchema.safeParse({ ...ownFields(entry), name, type });
     if (parsed.success) out.push(parsed.data);
   });
   return out;

@@ -1,6 +1,6 @@
 import { textOf } from '@/lib/record';
 
-export { isRecord, textOf } from '@/lib/record';
+export { isRecord, ownFields, textOf } from '@/lib/record';
 
 /**
  * A stored value written as text, as `textOf` writes it; a value that has no
