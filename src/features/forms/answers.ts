@@ -4,7 +4,7 @@ import { cascadeFieldKey, followUpName, followUpPath, looksLikeField } from './c
 import { checkboxItems, fieldTitle, type CheckboxItem } from './field-text';
 import { walkFormFields, type FormField } from './form-fields';
 import { isOtherSelectionIncomplete, isOtherValue } from './other-value';
-import { isRecord, ownEntry, textOf } from './record';
+import { isRecord, ownEntry, ownFields, textOf } from './record';
 import { conditionVisible, isFieldVisible, visibleIfReferences, type FormValues } from './visibility';
 
 /** One section of a multilayer checkbox answer. */
@@ -144,7 +144,7 @@ export function cascadeRequiredMissing(key: string, choices: unknown, map: Recor
 
   const missingBelow = (child: Record<string, unknown>, index: number): boolean => {
     const name = typeof child.name === 'string' && child.name !== '' ? child.name : followUpName(path, chosen, index);
-    const childKey = cascadeFieldKey({ ...child, name });
+    const childKey = cascadeFieldKey({ ...ownFields(child), name });
     const entry = textOf(ownEntry(map, childKey));
     if (child.required === true && entry === '') return true;
     return entry !== '' && cascadeRequiredMissing(childKey, child.choices, map, followUpPath(path, chosen, index));

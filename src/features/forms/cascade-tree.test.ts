@@ -67,6 +67,14 @@ describe('cascade tree', () => {
     expect(plainThroughout(node)).toBe(true);
   });
 
+  it('the required check keys a follow-up by its own fields alone, as the walk does', () => {
+    const choices = JSON.parse('{"الف":[{"type":"text","required":true,"__proto__":{"label":"حجم"}}]}');
+    const root = { name: 'r', label: 'نوع', type: 'select', choices };
+    const values = new Map([['نوع', 'الف'], ['r.الف_0', 'زیاد']]);
+    expect(walkCascade(root, values).map((visit) => visit.key)).toStrictEqual(['نوع', 'r.الف_0']);
+    expect(cascadeRequiredMissing('نوع', choices, Object.fromEntries(values), 'r')).toBe(false);
+  });
+
   it('walks what the answers reach, keying a nameless follow-up by its path, as the required check does', () => {
     const values = new Map([['نوع گاز', 'کپسول']]);
     expect(walkCascade(gas, values).map((visit) => visit.key)).toStrictEqual(['نوع گاز', 'حجم', 'gas.کپسول_1']);
