@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 // after every test of every file, and in a jsdom test under fake timers that
 // cleanup waits on a faked timer (jsdom has no setImmediate) until the hook
 // times out. A test that renders imports the library and gets its cleanup.
-import { configure } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 import { unrefQueryTimeouts } from './src/testing/query-timers';
 import { restoreSecureStoreDouble } from './src/testing/secure-store';
@@ -67,7 +67,12 @@ beforeEach(() => {
   restoreSecureStoreDouble();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // What the test drew is unmounted inside act, first: the library's own
+  // clean-up lets the event loop turn before it unmounts, and a list's
+  // animation frame or a query's notification due then would update the
+  // screen outside act, after this check had passed.
+  await cleanupAsync();
   if (unexpectedConsoleErrors.length === 0) return;
   const logged = unexpectedConsoleErrors.splice(0).map((line) => `  - ${line.split('\n')[0]}`);
   throw new Error(`console.error was called during the test:\n${logged.join('\n')}`);

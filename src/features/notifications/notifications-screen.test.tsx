@@ -80,7 +80,6 @@ const moreUntil = (check: () => void) =>
   });
 
 describe('notification centre paging', () => {
-  afterEach(() => screen.unmount());
 
   it('reads the next page after an event reload that landed before a further page still out', async () => {
     hold(3);
@@ -123,7 +122,6 @@ describe('notification centre paging', () => {
 });
 
 describe('what a visit of the centre shows before its own first reply', () => {
-  afterEach(() => screen.unmount());
 
   it('a second visit shows the spinner until its own page 1, not the list the first one left', async () => {
     const queries = createQueryClient();
@@ -171,7 +169,6 @@ describe('what a visit of the centre shows before its own first reply', () => {
 });
 
 describe('pulling the centre to refresh', () => {
-  afterEach(() => screen.unmount());
 
   const pullControl = () => screen.UNSAFE_getByType(RefreshControl);
 

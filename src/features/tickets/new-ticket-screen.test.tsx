@@ -82,7 +82,6 @@ const listInvalidated = () => queries.getQueryState(LIST_KEY)?.isInvalidated;
 
 describe('submitting a ticket', () => {
   // Unmounted at once: the library's own cleanup first waits a turn of the event loop, outside act().
-  afterEach(() => screen.unmount());
 
   it('a double tap sends one ticket; the thread replaces the form and the ticket list alone is read again', async () => {
     await filledForm();
@@ -131,7 +130,6 @@ describe('submitting a ticket', () => {
 
 describe('the topics', () => {
   // Unmounted at once: the library's own cleanup first waits a turn of the event loop, outside act().
-  afterEach(() => screen.unmount());
 
   it('draws the topics an earlier visit read at once and reads them again behind them, submit disabled until they are in', async () => {
     queries.setQueryData(TOPICS_KEY, [PAYMENT]);

@@ -47,7 +47,6 @@ beforeEach(() => {
 
 describe('what a visit of the ticket list shows before its own first reply', () => {
   // Unmounted at once: the library's own cleanup first waits a turn of the event loop, outside act().
-  afterEach(() => screen.unmount());
 
   it('a second visit shows the spinner, not the tickets the first one left, until its own reply', async () => {
     const queries = createQueryClient();
@@ -86,7 +85,6 @@ describe('what a visit of the ticket list shows before its own first reply', () 
 
 describe('silent reloads of the ticket list', () => {
   // Unmounted at once: the library's own cleanup first waits a turn of the event loop, outside act().
-  afterEach(() => screen.unmount());
 
   it('a tickets event reads the list again while the rows stay on screen', async () => {
     render(withQueries(<TicketsListScreen />));

@@ -11,7 +11,6 @@ import { secureStore, shownToasts } from '@/testing';
 import { notifyOrdersChanged } from '../model/realtime';
 import type { FocusRouter } from '../testing/focus-router';
 import { useOrderDetail } from './use-order-detail';
-import { unmountFirstAfterEach } from '../testing/unmount-first';
 
 // expo-router does not load under this jest setup: the kit's stand-in, whose `__blur()` and `__focus()` move the focus.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
@@ -53,7 +52,6 @@ afterEach(() => {
 });
 
 describe('loadOrder', () => {
-  unmountFirstAfterEach();
 
   it('shows the spinner until the first load ends, then the order', async () => {
     const { result } = mount();

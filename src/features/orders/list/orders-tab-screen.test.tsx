@@ -18,7 +18,6 @@ import { ORDERS_CLIENT_TEXT } from '../model/orders-client';
 import { ORDERS_TAB_IDS, OrdersTabScreen } from './orders-tab-screen';
 import { notifyOrdersChanged } from '../model/realtime';
 import { STATUS_FA } from '../model/status';
-import { unmountFirstAfterEach } from '../testing/unmount-first';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -103,7 +102,6 @@ afterEach(() => {
 });
 
 describe('orders tab', () => {
-  unmountFirstAfterEach();
 
   it('shows open orders on the active board and finished ones on the archive; a new `at` brings back the active board', async () => {
     history({ '1': [{ body: page([doc('o3', 3), doc('o2', 2, { status: 'COMPLETED' }), doc('o1', 1, { status: 'CANCELLED' })]) }] });

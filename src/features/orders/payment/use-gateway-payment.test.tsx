@@ -10,7 +10,6 @@ import { GATEWAY_TEXT } from '../detail/order-detail-text';
 import { useActionGate } from '../detail/use-order-actions';
 import { holdOrderReads } from '../testing/held-reads';
 import { useGatewayPayment } from './use-gateway-payment';
-import { unmountFirstAfterEach } from '../testing/unmount-first';
 
 const store = secureStore();
 const server = withLoopbackServer({ settings: (origin) => ({ flavor: 'local', authBaseUrl: origin }) });
@@ -56,7 +55,6 @@ afterEach(async () => {
 });
 
 describe('the gateway list', () => {
-  unmountFirstAfterEach();
 
   it('is not read while paying is not allowed', async () => {
     const { result, rerender } = mount(false);
