@@ -3,12 +3,13 @@ module.exports = {
   preset: 'jest-expo/android',
   // Room for the screen tests' waits (jest.setup.ts) on a loaded machine; a passing test is never slowed by it.
   testTimeout: 20000,
-  // A worker that has run many screen files ends with a heap of a gigabyte or
-  // so, and then at times fails to exit within the half second jest gives it
-  // before it force-exits the worker, though nothing is left open (no timer,
-  // socket or server, looked at after every file). A worker past this size
-  // after a file is replaced with a fresh one, so every worker ends small.
-  workerIdleMemoryLimit: '800MB',
+  // A worker's exit at the end of the run takes longer the more it holds
+  // (measured: 280 ms at 530 MB, 500 ms at 920 MB, with every worker exiting
+  // at once), and jest force-exits one that takes past half a second, though
+  // nothing is left open (no timer, socket or server, looked at after every
+  // file). A worker past this size after a file is replaced with a fresh one,
+  // so every worker ends small enough to exit in time (under 300 ms).
+  workerIdleMemoryLimit: '400MB',
   setupFiles: ['<rootDir>/jest.env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
