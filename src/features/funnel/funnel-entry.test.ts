@@ -10,7 +10,7 @@ import type { FormField } from '@/features/forms';
 import { secureStore } from '@/testing';
 
 import { clearFunnelDraft, getFunnelDraft, patchFunnelDraft, setFunnelDraft, type FunnelDraft } from './funnel-draft';
-import { finishFunnelEntry, restoreFunnelDraft } from './funnel-entry';
+import { finishFunnelEntry, restoreFunnelDraft, type EntryForm } from './funnel-entry';
 import { prepareFunnelAddress } from './address/prepare-funnel-address';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -91,6 +91,15 @@ const services = (fields: FormField[]): Answer => ok([{ _id: 'svc', categoryId: 
 const CATEGORY_PATH = `/v1/categories/${STOVE_ID}`;
 const SERVICES_PATH = `/v1/categories/services/${STOVE_ID}`;
 
+/** A form another screen covers: what it is handed to show waits until the test brings it back on top. */
+function coveredForm() {
+  const held: (() => void)[] = [];
+  const form: EntryForm = { onScreen: () => false, showFailure: (show) => void held.push(show) };
+  return { form, backOnTop: () => held.splice(0).forEach((show) => show()) };
+}
+
+const alerts = () => jest.mocked(showAlert).mock.calls;
+
 function entryDraft(overrides: Partial<FunnelDraft> = {}): FunnelDraft {
   return {
     category: { _id: STOVE_ID, name: 'اجاق', cancellationNote: 'یادداشت ورود' },
@@ -154,6 +163,20 @@ describe('finishFunnelEntry', () => {
     expect(made).toStrictEqual(moves);
   });
 
+  it.each([
+    ['the same draft alerts and goes back', () => undefined, [[fa.error, 'سرور در دسترس نیست']], [[]]],
+    ['the same category picked again is another draft: nothing shows', () => setFunnelDraft(entryDraft()), [], []],
+  ])('a failure held by a covered form, shown when it is on top again: %s', async (_n, meanwhile, shown, backs) => {
+    replies = { [CATEGORY_PATH]: ok(stove), [SERVICES_PATH]: refused(500, 'سرور در دسترس نیست') };
+    setFunnelDraft(entryDraft());
+    const covered = coveredForm();
+    await expect(finishFunnelEntry(covered.form)).resolves.toBe('blocked');
+    expect([alerts(), mockRouter.back.mock.calls, getFunnelDraft()?.hydrating]).toStrictEqual([[], [], false]);
+    meanwhile();
+    covered.backOnTop();
+    expect([alerts(), mockRouter.back.mock.calls]).toStrictEqual([shown, backs]);
+  });
+
   it('a reply for a draft that was replaced meanwhile changes nothing: no fields, no alert, no move', async () => {
     replies = { [CATEGORY_PATH]: 'hold', [SERVICES_PATH]: 'hold' };
     setFunnelDraft(entryDraft());
@@ -201,12 +224,17 @@ describe('restoreFunnelDraft', () => {
   });
 
   it.each([
-    ['on screen alerts', true, [[fa.error, 'دسته‌بندی پیدا نشد']]],
-    ['left meanwhile shows nothing', false, []],
-  ])('a failed read of a form %s, and stays', async (_what, shown, alerts) => {
+    ['on top alerts at once', false, () => undefined, [[fa.error, 'دسته‌بندی پیدا نشد']]],
+    ['covered alerts once it is on top again', true, () => undefined, [[fa.error, 'دسته‌بندی پیدا نشد']]],
+    ['covered, with an order begun meanwhile, shows nothing', true, () => setFunnelDraft(entryDraft()), []],
+  ])('a failed read of a form %s, and stays', async (_what, isCovered, meanwhile, shown) => {
     replies = { [CATEGORY_PATH]: refused(404, 'دسته‌بندی پیدا نشد') };
-    await expect(restoreFunnelDraft(STOVE_ID, () => shown)).resolves.toBe('blocked');
-    expect(jest.mocked(showAlert).mock.calls).toStrictEqual(alerts);
+    const covered = coveredForm();
+    await expect(restoreFunnelDraft(STOVE_ID, isCovered ? covered.form : undefined)).resolves.toBe('blocked');
+    if (isCovered) expect(alerts()).toStrictEqual([]);
+    meanwhile();
+    covered.backOnTop();
+    expect(alerts()).toStrictEqual(shown);
     expect([mockRouter.back.mock.calls, mockRouter.replace.mock.calls]).toStrictEqual([[], []]);
   });
 

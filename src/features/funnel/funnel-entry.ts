@@ -12,14 +12,19 @@ import { fetchCategoryById, fetchServiceFields } from './funnel-requests';
 export type FunnelEntryResult = 'ok' | 'blocked';
 
 /**
- * Whether the form that started a read is still the screen on top. A failed
- * read that arrives after the user left the form's spinner neither alerts nor
- * goes back: the alert would pop up over whatever screen the user is on, and
- * going back would pop that screen instead.
+ * The form step that started a read, as the read finds it when it settles.
+ * `onScreen` tells whether that form is the screen on top now. `showFailure`
+ * shows a failure on it: at once while it is on top; while another screen
+ * covers it (a notice tap pushed an order over the spinner), once it is on
+ * top again, since the alert would pop up over that screen and the move back
+ * would pop it instead; never, when the form went away meanwhile.
  */
-export type FormOnScreen = () => boolean;
+export type EntryForm = {
+  onScreen: () => boolean;
+  showFailure: (show: () => void) => void;
+};
 
-const alwaysShown: FormOnScreen = () => true;
+const formOnTop: EntryForm = { onScreen: () => true, showFailure: (show) => show() };
 
 /** The alert of a form that could not be read: the server's or the read's own words, or the shared fallback. */
 function alertFormFailure(error: unknown): void {
@@ -27,18 +32,29 @@ function alertFormFailure(error: unknown): void {
 }
 
 /**
+ * Hands a failure to the form's presenter. It still belongs to the draft it
+ * was read for when it is shown, maybe much later: by then the user may have
+ * begun another order, whose form must not alert or go back for this one.
+ */
+function showForDraft(serial: number, form: EntryForm, show: () => void): void {
+  form.showFailure(() => {
+    if (funnelDraftSerial() === serial) show();
+  });
+}
+
+/**
  * Reads the draft's form when the form step opens: the service fields and
  * the category, side by side. The category's own form wins when it has one;
  * fields the draft already holds stay when both reads give none. A failed
  * category read keeps the draft's category; a failed service read ends the
- * hydration, keeps the draft as the entry made it and, only while the form
- * that asked is on screen, alerts and goes back.
+ * hydration, keeps the draft as the entry made it, and alerts and goes back
+ * on the form that asked, when that form is on top (see `EntryForm`).
  *
  * The result lands only in the draft it was started for: a draft replaced
  * meanwhile (the user went back and chose another category) is left alone,
  * and so is the screen, which belongs to that other order by then.
  */
-export async function finishFunnelEntry(onScreen: FormOnScreen = alwaysShown): Promise<FunnelEntryResult> {
+export async function finishFunnelEntry(form: EntryForm = formOnTop): Promise<FunnelEntryResult> {
   const started = getFunnelDraft();
   if (!started) return 'blocked';
   if (!started.hydrating) return 'ok';
@@ -51,10 +67,10 @@ export async function finishFunnelEntry(onScreen: FormOnScreen = alwaysShown): P
 
   if (fields.status === 'rejected') {
     patchFunnelDraft({ hydrating: false });
-    if (onScreen()) {
+    showForDraft(serial, form, () => {
       alertFormFailure(fields.reason);
       leaveFunnel();
-    }
+    });
     return 'blocked';
   }
 
@@ -72,28 +88,28 @@ export async function finishFunnelEntry(onScreen: FormOnScreen = alwaysShown): P
 /**
  * Rebuilds a lost draft from the form route's category id (a reload, a
  * restart). A category that is no service category opens its sub-category
- * list in place of the form, and a read failure alerts and stays, both only
- * while that form is on screen.
+ * list in place of the form while that form is on screen; a read failure
+ * alerts and stays, on the form when it is on top (see `EntryForm`).
  */
 export async function restoreFunnelDraft(
   categoryId: string,
-  onScreen: FormOnScreen = alwaysShown,
+  form: EntryForm = formOnTop,
 ): Promise<FunnelEntryResult> {
   const serial = funnelDraftSerial();
   let category: FunnelCategory;
   try {
     category = await fetchCategoryById(categoryId);
   } catch (error) {
-    if (funnelDraftSerial() === serial && onScreen()) alertFormFailure(error);
+    showForDraft(serial, form, () => alertFormFailure(error));
     return 'blocked';
   }
   // Another order began while the read was out: it is not this restore's to replace.
   if (funnelDraftSerial() !== serial) return 'blocked';
 
   if (category.isServiceCategory !== true) {
-    if (onScreen()) router.replace({ pathname: '/funnel/subcats', params: { categoryId: category._id, name: category.name } });
+    if (form.onScreen()) router.replace({ pathname: '/funnel/subcats', params: { categoryId: category._id, name: category.name } });
     return 'blocked';
   }
   startFunnelDraft(category);
-  return finishFunnelEntry(onScreen);
+  return finishFunnelEntry(form);
 }

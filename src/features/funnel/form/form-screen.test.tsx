@@ -172,7 +172,7 @@ describe('form step, read from the server', () => {
   it.each([
     ['left while its form read was out', (view: { unmount: () => void }) => view.unmount()],
     ['covered by another screen', () => blurSteps()],
-  ])('a failed form read of a form %s neither alerts nor moves', async (_what, leave) => {
+  ])('a failed form read of a form %s neither alerts nor moves meanwhile', async (_what, leave) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const held: ServerResponse[] = [];
     server.handle((request, response) =>
@@ -202,6 +202,72 @@ describe('form step, read from the server', () => {
     render(<FunnelFormScreen categoryId="cat-stove" />);
     await waitFor(() => expect(moves).toStrictEqual([['back']]));
     expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a form read that fails while another screen covers the form', () => {
+    const UNREACHABLE = 'سرور در دسترس نیست';
+    const NOT_FOUND = 'دسته‌بندی پیدا نشد';
+    type Held = 'services' | 'category';
+
+    /** Holds the first read of one kind until the test answers it; every other read succeeds. */
+    function holdFirst(kind: Held): ServerResponse[] {
+      const held: ServerResponse[] = [];
+      let holding = true;
+      server.handle((request, response) => {
+        const services = request.path.startsWith('/v1/categories/services/');
+        if (holding && (services ? 'services' : 'category') === kind) {
+          holding = false;
+          held.push(response);
+        } else {
+          sendJson(response, 200, { success: true, result: services ? [] : stove });
+        }
+      });
+      return held;
+    }
+
+    const alerts = () => jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message]);
+    const hydrated = () => expect(getFunnelDraft()?.hydrating).toBe(false);
+    const expired = () => expect(screen.getAllByText(FUNNEL_EXPIRED_TEXT.title)).toHaveLength(2);
+
+    it.each([
+      ['a category tap: its services read', true, 'services', 500, UNREACHABLE, hydrated, [['back']]],
+      ['a restored draft: its services read', false, 'services', 500, UNREACHABLE, hydrated, [['back']]],
+      ['a restore: its category read, which stays on the expired state', false, 'category', 404, NOT_FOUND, expired, []],
+    ] as const)(
+      '%s shows nothing while covered, then alerts once when the form is on top again',
+      async (_what, tapped, kind, status, message, landed, back) => {
+        jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+        const held = holdFirst(kind);
+        if (tapped) setFunnelDraft(draftOf({ fields: [], hydrating: true }));
+        render(<FunnelFormScreen categoryId="cat-stove" />);
+        await waitFor(() => expect(held).toHaveLength(1));
+        blurSteps();
+        sendJson(held[0], status, { success: false, message });
+        await waitFor(landed);
+        expect([alerts(), moves]).toStrictEqual([[], []]);
+
+        refocus();
+        expect([alerts(), moves]).toStrictEqual([[[fa.error, message]], back]);
+        refocus();
+        expect([alerts(), moves]).toStrictEqual([[[fa.error, message]], back]);
+      },
+    );
+
+    it('a failure held for one draft is dropped when the user began another order meanwhile', async () => {
+      jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const held = holdFirst('services');
+      setFunnelDraft(draftOf({ fields: [], hydrating: true }));
+      render(<FunnelFormScreen categoryId="cat-stove" />);
+      await waitFor(() => expect(held).toHaveLength(1));
+      blurSteps();
+      sendJson(held[0], 500, { success: false, message: UNREACHABLE });
+      await waitFor(hydrated);
+      // The same category picked again is another order all the same.
+      setFunnelDraft(draftOf({ category: { _id: 'cat-stove', name: 'اجاق دوم' } }));
+      refocus();
+      expect(screen.getByText('اجاق دوم')).toBeTruthy();
+      expect([alerts(), moves]).toStrictEqual([[], []]);
+    });
   });
 
   it('rebuilds a lost draft from its category id', async () => {

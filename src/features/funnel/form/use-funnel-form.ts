@@ -12,7 +12,7 @@ import { runRouted, useRouteBusy } from '@/ui/navigation';
 import { toast } from '@/ui/toast';
 
 import { getFunnelDraft, patchFunnelDraft, type FunnelDraft, type ParentCategory } from '../funnel-draft';
-import { finishFunnelEntry, restoreFunnelDraft } from '../funnel-entry';
+import { finishFunnelEntry, restoreFunnelDraft, type EntryForm } from '../funnel-entry';
 import { backToFunnelStep, continueFunnel, leaveFunnel, useFunnelBack } from '../funnel-navigation';
 import type { FunnelFormParams } from './form-route-params';
 import {
@@ -61,18 +61,33 @@ export function useFunnelForm(params: FunnelFormParams, scrollTop: () => void) {
   // The category id whose restore has settled; the restore of any other id is still to run or running.
   const [restoredFor, setRestoredFor] = useState<string | undefined>(undefined);
   const { busy, guard } = useRouteBusy();
-  // True while this form is the focused screen: a read that fails after the
-  // user left (backed out, or another screen came on top) must not go back.
+  // True while this form is the focused screen. A read's failure that comes
+  // while another screen covers it waits in `heldFailure` for the next focus,
+  // and is shown then, once; one that comes after the form went away is held
+  // by nobody.
   const onScreen = useRef(false);
+  const heldFailure = useRef<(() => void) | null>(null);
   useFocusEffect(
     useCallback(() => {
       onScreen.current = true;
+      const held = heldFailure.current;
+      heldFailure.current = null;
+      held?.();
       return () => {
         onScreen.current = false;
       };
     }, []),
   );
-  const isOnScreen = useCallback(() => onScreen.current, []);
+  const entryForm = useMemo<EntryForm>(
+    () => ({
+      onScreen: () => onScreen.current,
+      showFailure: (show) => {
+        if (onScreen.current) show();
+        else heldFailure.current = show;
+      },
+    }),
+    [],
+  );
 
   const fields = useMemo(() => draft?.fields ?? [], [draft]);
   const names = useMemo(() => new Set(walkFormFields(fields).map((field) => field.name)), [fields]);
@@ -103,8 +118,9 @@ export function useFunnelForm(params: FunnelFormParams, scrollTop: () => void) {
   useEffect(() => {
     if (!getFunnelDraft()?.hydrating) return;
     let live = true;
-    void finishFunnelEntry(isOnScreen).then((result) => {
-      // After "blocked" the entry has alerted and left; the spinner stays meanwhile.
+    void finishFunnelEntry(entryForm).then((result) => {
+      // After "blocked" the entry has alerted and left, or does so once the
+      // form is on top again; the spinner stays meanwhile.
       if (!live || result !== 'ok') return;
       adopt(getFunnelDraft());
       setReady(true);
@@ -112,14 +128,14 @@ export function useFunnelForm(params: FunnelFormParams, scrollTop: () => void) {
     return () => {
       live = false;
     };
-  }, [adopt, isOnScreen]);
+  }, [adopt, entryForm]);
 
   const { categoryId } = params;
   const restoring = !draft && !!categoryId && restoredFor !== categoryId;
   useEffect(() => {
     if (getFunnelDraft() || !categoryId) return;
     let live = true;
-    void restoreFunnelDraft(categoryId, isOnScreen).then((result) => {
+    void restoreFunnelDraft(categoryId, entryForm).then((result) => {
       if (!live) return;
       setRestoredFor(categoryId);
       if (result !== 'ok') return;
@@ -129,7 +145,7 @@ export function useFunnelForm(params: FunnelFormParams, scrollTop: () => void) {
     return () => {
       live = false;
     };
-  }, [categoryId, adopt, isOnScreen]);
+  }, [categoryId, adopt, entryForm]);
 
   // Every return to the form shows what the draft holds: edits on pages not
   // yet left are dropped, as they never reached the draft.
