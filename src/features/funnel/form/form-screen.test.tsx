@@ -160,6 +160,22 @@ describe('form step, read from the server', () => {
     );
   });
 
+  /** Holds the first read of one kind until the test answers it; every other read succeeds. */
+  function holdFirst(kind: 'services' | 'category'): ServerResponse[] {
+    const held: ServerResponse[] = [];
+    let holding = true;
+    server.handle((request, response) => {
+      const services = request.path.startsWith('/v1/categories/services/');
+      if (holding && (services ? 'services' : 'category') === kind) {
+        holding = false;
+        held.push(response);
+      } else {
+        sendJson(response, 200, { success: true, result: services ? [] : stove });
+      }
+    });
+    return held;
+  }
+
   it('waits on its spinner while the draft hydrates, then shows the form with an empty rail filled', async () => {
     setFunnelDraft(draftOf({ fields: [], hydrating: true }));
     render(<FunnelFormScreen categoryId="cat-stove" />);
@@ -174,17 +190,12 @@ describe('form step, read from the server', () => {
     ['covered by another screen', () => blurSteps()],
   ])('a failed form read of a form %s neither alerts nor moves meanwhile', async (_what, leave) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const held: ServerResponse[] = [];
-    server.handle((request, response) =>
-      request.path.startsWith('/v1/categories/services/')
-        ? void held.push(response)
-        : sendJson(response, 200, { success: true, result: stove }),
-    );
+    const held = holdFirst('services');
     setFunnelDraft(draftOf({ fields: [], hydrating: true }));
     const view = render(<FunnelFormScreen categoryId="cat-stove" />);
     await waitFor(() => expect(held).toHaveLength(1));
     leave(view);
-    sendJson(held.shift()!, 500, { success: false, message: 'سرور در دسترس نیست' });
+    sendJson(held[0], 500, { success: false, message: 'سرور در دسترس نیست' });
     // The failure has landed once the draft stops hydrating.
     await waitFor(() => expect(getFunnelDraft()?.hydrating).toBe(false));
     expect(alert.mock.calls).toStrictEqual([]);
@@ -207,24 +218,6 @@ describe('form step, read from the server', () => {
   describe('a form read that fails while another screen covers the form', () => {
     const UNREACHABLE = 'سرور در دسترس نیست';
     const NOT_FOUND = 'دسته‌بندی پیدا نشد';
-    type Held = 'services' | 'category';
-
-    /** Holds the first read of one kind until the test answers it; every other read succeeds. */
-    function holdFirst(kind: Held): ServerResponse[] {
-      const held: ServerResponse[] = [];
-      let holding = true;
-      server.handle((request, response) => {
-        const services = request.path.startsWith('/v1/categories/services/');
-        if (holding && (services ? 'services' : 'category') === kind) {
-          holding = false;
-          held.push(response);
-        } else {
-          sendJson(response, 200, { success: true, result: services ? [] : stove });
-        }
-      });
-      return held;
-    }
-
     const alerts = () => jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message]);
     const hydrated = () => expect(getFunnelDraft()?.hydrating).toBe(false);
     const expired = () => expect(screen.getAllByText(FUNNEL_EXPIRED_TEXT.title)).toHaveLength(2);
