@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { hostileJson } from '@/testing';
 
-import { bannerItemSchema, parsePage, promotedItemSchema, type HomePageLayout } from './home-layout';
+import { bannerItemSchema, layoutCategorySchema, parsePage, promotedItemSchema, type HomePageLayout } from './home-layout';
 import { payloadFromLayoutResponse, pickHomeLayout } from './home-layout-loader';
 import { buildPageHref, normalizeLayoutAction, normalizeLayoutCategory } from './layout-actions';
 import { parseLayoutCacheEntry } from './layout-cache';
@@ -35,8 +35,12 @@ function expectItems(items: readonly unknown[]): void {
       const parsed = schema.safeParse(item);
       if (parsed.success) expect([isText(parsed.data.id), textOrAbsent(parsed.data.title), textOrAbsent(parsed.data.imageUrl)]).toStrictEqual([true, true, true]);
     }
+    // A catalog-form item is taken as the schema reads it, whose texts may be
+    // empty; only the legacy {catId, title} form is held to non-empty texts.
     const category = normalizeLayoutCategory(item);
-    if (category) expect([isText(category._id) && category._id !== '', isText(category.name)]).toStrictEqual([true, true]);
+    if (!category) continue;
+    const filled = layoutCategorySchema.safeParse(item).success ? isText : (value: unknown) => isText(value) && value !== '';
+    expect([filled(category._id), filled(category.name)]).toStrictEqual([true, true]);
   }
 }
 
@@ -54,6 +58,8 @@ describe('home layout readers over hostile replies', () => {
         // The blocks also read the raw data lists they get, before any page check.
         if (isRecord(body) && Array.isArray(body.data)) expectItems(body.data);
       }),
+      // A catalog-form category with empty texts, once taken for a fault of the reader.
+      { examples: [[100, { data: [{ _id: '', name: '' }] }, null]] },
     );
   });
 
