@@ -14,6 +14,7 @@ const ACTION_FIELDS = ['type', 'data', 'url', 'page', 'link', 'value', 'route', 
 const ENTRY_FIELDS = ['v', 'origin', 'pageId', 'etag', 'payload'];
 
 const isText = (value: unknown) => typeof value === 'string';
+const isFilledText = (value: unknown) => isText(value) && value !== '';
 const textOrAbsent = (value: unknown) => value === undefined || typeof value === 'string';
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -39,8 +40,8 @@ function expectItems(items: readonly unknown[]): void {
     // empty; only the legacy {catId, title} form is held to non-empty texts.
     const category = normalizeLayoutCategory(item);
     if (!category) continue;
-    const filled = layoutCategorySchema.safeParse(item).success ? isText : (value: unknown) => isText(value) && value !== '';
-    expect([filled(category._id), filled(category.name)]).toStrictEqual([true, true]);
+    const text = layoutCategorySchema.safeParse(item).success ? isText : isFilledText;
+    expect([text(category._id), text(category.name)]).toStrictEqual([true, true]);
   }
 }
 
@@ -81,7 +82,7 @@ describe('home layout readers over hostile replies', () => {
     fc.assert(
       fc.property(fc.oneof(hostileJson(ENTRY_FIELDS).map((value) => JSON.stringify(value) ?? 'null'), fc.string()), (text) => {
         const entry = parseLayoutCacheEntry(text);
-        if (entry) expect([entry.v, isText(entry.origin), isText(entry.pageId), entry.etag !== '' && isText(entry.etag)]).toStrictEqual([1, true, true, true]);
+        if (entry) expect([entry.v, isText(entry.origin), isText(entry.pageId), isFilledText(entry.etag)]).toStrictEqual([1, true, true, true]);
       }),
     );
   });
