@@ -59,8 +59,15 @@ describe('home layout readers over hostile replies', () => {
         // The blocks also read the raw data lists they get, before any page check.
         if (isRecord(body) && Array.isArray(body.data)) expectItems(body.data);
       }),
-      // A catalog-form category with empty texts, once taken for a fault of the reader.
-      { examples: [[100, { data: [{ _id: '', name: '' }] }, null]] },
+      {
+        examples: [
+          // A catalog-form category with empty texts, once taken for a fault of the reader.
+          [100, { data: [{ _id: '', name: '' }] }, null],
+          // The legacy form on either side of its empty title, so the check of
+          // that form runs on every run too, not only when a random item is one.
+          [100, { data: [{ catId: 'c', title: '' }, { catId: 'c', title: 'n' }] }, null],
+        ],
+      },
     );
   });
 
