@@ -14,7 +14,7 @@ const isText = (value: unknown) => typeof value === 'string';
 const isFilled = (value: unknown) => typeof value === 'string' && value.trim() !== '' && value.trim() === value;
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The names a field list's readers look at, at every level (kept few: each one multiplies the size of a generated list). */
+/** The names a field list's readers look at, at every level. */
 const FIELD_KEYS = ['name', 'label', 'type', 'required', 'items', 'choices', 'fields', 'placeholder', 'visibleIf', 'value'];
 
 /** What the form step, the answer builder and the page split read of a field. */

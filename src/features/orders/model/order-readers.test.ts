@@ -12,7 +12,7 @@ import { SERVICE_STATUSES } from './status';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest mock factory cannot use imports
 jest.mock('expo-notifications', () => require('@/testing/notifications').notificationsDouble());
 
-/** Names the order normalizer reads at each level (kept few: every one multiplies the size of a generated document). */
+/** Names the order normalizer reads at each level. */
 const ORDER_FIELDS = ['_id', '_doc', 'status', 'category', 'name', 'details', 'address', 'datetime', 'listAnswers', 'supplier', 'paymentDetails', 'totalPrice', 'adjustments', 'courier', 'docs'];
 const isText = (value: unknown) => typeof value === 'string';
 const textOrAbsent = (value: unknown) => value === undefined || typeof value === 'string';
