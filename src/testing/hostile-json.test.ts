@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 
-import { hostileJson } from './hostile-json';
+import { isRecord } from '@/lib/record';
 
-const TRAP_KEYS = new Set(['toString', 'valueOf', '__proto__', 'constructor', 'length', 'then', 'hasOwnProperty']);
+import { hostileJson, TRAP_KEYS } from './hostile-json';
+
+const TRAPS: ReadonlySet<string> = new Set(TRAP_KEYS);
 const KB = 1024;
 
 type Trait = 'longText' | 'deep' | 'trapKey' | 'namedField' | 'topNamedField';
@@ -14,7 +16,6 @@ type Trait = 'longText' | 'deep' | 'trapKey' | 'namedField' | 'topNamedField';
 const MIN_SHARE: Record<Trait, number> = { longText: 0.34, deep: 0.055, trapKey: 0.325, namedField: 0.35, topNamedField: 0.215 };
 
 const names = (count: number) => Array.from({ length: count }, (_, i) => `field${i}`);
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The traits of one value, by a walk that keeps its own stack (some values nest 400 deep). */
 function traitsOf(value: unknown, fields: ReadonlySet<string>): Set<Trait> {
@@ -27,7 +28,7 @@ function traitsOf(value: unknown, fields: ReadonlySet<string>): Set<Trait> {
     if (typeof item === 'string' && item.length >= 2000) traits.add('longText');
     if (typeof item !== 'object' || item === null) continue;
     for (const [key, inner] of Object.entries(item)) {
-      if (!Array.isArray(item) && TRAP_KEYS.has(key)) traits.add('trapKey');
+      if (!Array.isArray(item) && TRAPS.has(key)) traits.add('trapKey');
       if (!Array.isArray(item) && fields.has(key)) traits.add('namedField');
       stack.push([inner, depth + 1]);
     }

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 /** Keys that trip code which reads a field by name or calls a method it expects on every value. */
-const TRAP_KEYS = ['toString', 'valueOf', '__proto__', 'constructor', 'length', 'then', 'hasOwnProperty'] as const;
+export const TRAP_KEYS = ['toString', 'valueOf', '__proto__', 'constructor', 'length', 'then', 'hasOwnProperty'] as const;
 
 const longText = fc.string({ minLength: 2000, maxLength: 6000 });
 
