@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { SelectField } from '@/features/forms';
 import { AppButton } from '@/ui/buttons';
 import { Icon } from '@/ui/icon';
 import { useKeyboardInset } from '@/ui/keyboard-inset';
+import { useOnTop } from '@/ui/navigation';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader, topBarPadTop, useTopBarScroll } from '@/ui/screen-header';
 import { AppText } from '@/ui/text';
@@ -115,13 +116,7 @@ export function NewTicketScreen({ serviceId }: { serviceId?: string }) {
   const [description, setDescription] = useState('');
   const [images, setImages] = useState<UploadFile[]>([]);
   const [tried, setTried] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isOnTop = useOnTop();
 
   const client = useQueryClient();
   const creation = useMutation({
@@ -135,8 +130,8 @@ export function NewTicketScreen({ serviceId }: { serviceId?: string }) {
       toast.message(NEW_TICKET_TEXT.created);
       // The list alone: a new ticket changes no topic and no other thread, and the form, still on screen here, would read its topics again.
       void client.invalidateQueries({ queryKey: TICKET_LIST_QUERY_KEY, exact: true });
-      // A replace: going back from the thread returns to the page before the form. A user who has left the form stays where they went.
-      if (mounted.current) router.replace({ pathname: '/tickets/[id]', params: { id: ticket._id } });
+      // A replace: going back from the thread returns to the page before the form. A user who has left the form, or opened another screen over it, stays where they went.
+      if (isOnTop()) router.replace({ pathname: '/tickets/[id]', params: { id: ticket._id } });
     },
     onError: (error) => {
       if (!handleUnauthorized(error)) toast.error(apiErrorText(error, NEW_TICKET_TEXT.createFailed));
