@@ -7,14 +7,14 @@ import { mockedBuildSettings, sendJson, withLoopbackServer } from '@/core/api/te
 import { createQueryClient } from '@/core/query';
 import { setRealtimeConnected } from '@/core/realtime/bus';
 import { secureStore, shownToasts } from '@/testing';
+import type { FocusRouter } from '@/testing/router';
 
 import { notifyOrdersChanged } from '../model/realtime';
-import type { FocusRouter } from '../testing/focus-router';
 import { useOrderDetail } from './use-order-detail';
 
 // expo-router does not load under this jest setup: the kit's stand-in, whose `__blur()` and `__focus()` move the focus.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
-jest.mock('expo-router', () => require('../testing/focus-router').focusRouter());
+jest.mock('expo-router', () => require('@/testing/router').focusAtMountRouter());
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the jest mock's own handles
 const routerMock = require('expo-router') as FocusRouter;
 

@@ -10,10 +10,10 @@ import { setRealtimeConnected } from '@/core/realtime/bus';
 import { resetSignInState } from '@/core/session/use-auth-session';
 import { ChatUnreadStore, applyServerUnread } from '@/features/chat';
 import { secureStore, shownToasts } from '@/testing';
+import type { FocusRouter } from '@/testing/router';
 import { resetRouteLock } from '@/ui/navigation';
 
 import type { Order } from '../model/normalize-order';
-import type { FocusRouter } from '../testing/focus-router';
 import { ORDERS_CLIENT_TEXT } from '../model/orders-client';
 import { ORDERS_TAB_IDS, OrdersTabScreen } from './orders-tab-screen';
 import { notifyOrdersChanged } from '../model/realtime';
@@ -23,7 +23,7 @@ import { STATUS_FA } from '../model/status';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // expo-router does not load under this jest setup: the kit's stand-in, whose `__blur()` and `__focus()` move the focus.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
-jest.mock('expo-router', () => require('../testing/focus-router').focusRouter());
+jest.mock('expo-router', () => require('@/testing/router').focusAtMountRouter());
 
 // jest lays nothing out, so the list's measurements stand in for the native layout: a
 // 900-high screen and cards 2000 high, so one card leaves the list's end out of reach
