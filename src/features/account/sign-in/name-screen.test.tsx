@@ -1,18 +1,21 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
 import { SERVER_ERROR_TEXT } from '@/core/api/api-error';
 import { sendJson, withLoopbackServer, type RecordedRequest } from '@/core/api/testing/loopback';
 import { secureStore, shownToasts } from '@/testing';
+import type { FocusRouter } from '@/testing/router';
 import { resetRouteLock } from '@/ui/navigation';
 
 import { INVALID_COMPANY_CODE } from './name-form';
 import { NAME_IDS, NAME_TEXT, NameScreen } from './name-screen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories cannot use imports */
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(() => false) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/testing/router').focusAtMountRouter());
+const routerMock = require('expo-router') as FocusRouter;
+/* eslint-enable @typescript-eslint/no-require-imports */
+const mockRouter = routerMock.router;
 
 const store = secureStore();
 
@@ -162,3 +165,66 @@ describe('name screen', () => {
     expect(reads()).toBe(1);
   });
 });
+
+describe('a save whose reply lands after the customer has left the name screen', () => {
+  const moves = () => [mockRouter.back.mock.calls, mockRouter.replace.mock.calls, mockRouter.dismissTo.mock.calls];
+  const heldWrites: ServerResponse[] = [];
+  const hold: Reply = (_q, r) => void heldWrites.push(r);
+  afterEach(() => heldWrites.splice(0));
+
+  type Left = 'unmount' | 'blur';
+  // Unmounted: the browser's or the system back took the customer away. Blurred: another screen covers it.
+  // Edit mode always sends the code; a closed section sends it empty.
+  const edited = { full_name: 'سارا##', companyCode: '' };
+  const signedUp = { full_name: 'سارا##' };
+  it.each<[string, Left, { edit?: true; from?: 'funnel' }, string, object]>([
+    ['edit', 'unmount', { edit: true }, NAME_TEXT.savedEdit, edited],
+    ['edit', 'blur', { edit: true }, NAME_TEXT.savedEdit, edited],
+    ['sign-up from the funnel', 'unmount', { from: 'funnel' }, NAME_TEXT.savedSignUp, signedUp],
+    ['sign-up', 'blur', {}, NAME_TEXT.savedSignUp, signedUp],
+  ])('%s, left by %s while the write is out: the toast shows, one write went out, nobody moves', async (_mode, left, props, saved, sent) => {
+    answer({ read: ok({}), write: hold });
+    const view = render(<NameScreen {...props} />);
+    await waitFor(() => expect(reads()).toBe(1));
+    type(NAME_IDS.first, 'سارا');
+    save();
+    await waitFor(() => expect(heldWrites).toHaveLength(1));
+    if (left === 'unmount') view.unmount();
+    else act(() => routerMock.__blur());
+    ok(null)({} as RecordedRequest, heldWrites[0]);
+    await waitFor(() => expect(shownToasts()).toStrictEqual([['success', saved]]));
+    // Still mounted, the screen ends its save by making the fields editable again; unmounted, the move would have come with the toast.
+    if (left === 'blur') await waitFor(() => expect(screen.getByTestId(NAME_IDS.first).props.editable).toBe(true));
+    expect(moves()).toStrictEqual([[], [], []]);
+    expect(patches()).toStrictEqual([sent]);
+  });
+
+  it('sign-up, covered while the second profile read is out: the read lands and nobody moves', async () => {
+    answer({ read: [ok({}), hold] });
+    render(<NameScreen />);
+    await waitFor(() => expect(reads()).toBe(1));
+    type(NAME_IDS.first, 'سارا');
+    save();
+    await waitFor(() => expect(heldWrites).toHaveLength(1));
+    act(() => routerMock.__blur());
+    ok(member)({} as RecordedRequest, heldWrites[0]);
+    await waitFor(() => expect(screen.getByTestId(NAME_IDS.first).props.editable).toBe(true));
+    expect(moves()).toStrictEqual([[], [], []]);
+    expect([reads(), patches(), shownToasts()]).toStrictEqual([2, [{ full_name: 'سارا##' }], [['success', NAME_TEXT.savedSignUp]]]);
+  });
+
+  it('a customer who comes back before the reply lands is moved on as usual', async () => {
+    answer({ read: ok({}), write: hold });
+    render(<NameScreen edit />);
+    await waitFor(() => expect(reads()).toBe(1));
+    type(NAME_IDS.first, 'سارا');
+    save();
+    await waitFor(() => expect(heldWrites).toHaveLength(1));
+    act(() => routerMock.__blur());
+    act(() => routerMock.__focus());
+    ok(null)({} as RecordedRequest, heldWrites[0]);
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect(moves()).toStrictEqual([[], [['/profile/info']], []]);
+  });
+});
+

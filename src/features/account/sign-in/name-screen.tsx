@@ -10,7 +10,7 @@ import { AppButton } from '@/ui/buttons';
 import { Field } from '@/ui/field';
 import { Icon } from '@/ui/icon';
 import { MountEntrance } from '@/ui/motion';
-import { paintFrame, runRouted } from '@/ui/navigation';
+import { paintFrame, runRouted, useOnTop } from '@/ui/navigation';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { Hairline } from '@/ui/surface';
@@ -82,6 +82,7 @@ export function NameScreen({ edit = false, from }: NameRoute) {
   // the rest, so it never wipes what was typed.
   const edited = useRef({ first: false, last: false, company: false });
   const profileRead = useRef(false);
+  const isOnTop = useOnTop();
 
   useEffect(() => {
     let live = true;
@@ -107,15 +108,22 @@ export function NameScreen({ edit = false, from }: NameRoute) {
     };
   }, []);
 
+  // Asked after every wait, right before the move: a customer who left while
+  // the save (or the sign-up's second read) was out, by the browser's or the
+  // system back, which this screen does not hold, or whom another screen now
+  // covers, stays where they went. A back from here would close that screen.
   const leave = async () => {
     if (edit) {
+      if (!isOnTop()) return;
       if (router.canGoBack()) router.back();
       else router.replace('/profile/info');
     } else if (from === 'funnel') {
-      router.dismissTo('/funnel/address');
+      if (isOnTop()) router.dismissTo('/funnel/address');
     } else {
+      const addressed = await hasSavedAddress();
+      if (!isOnTop()) return;
       // The shell below the sign-in (a guest's) is gone back to, not stacked over.
-      if (await hasSavedAddress()) router.dismissTo('/(tabs)');
+      if (addressed) router.dismissTo('/(tabs)');
       else router.replace('/(auth)/location');
     }
   };
