@@ -2,19 +2,24 @@
 // after the verification.
 import { MESSAGES, SEED } from '../backend/fixtures.mjs';
 import { expect, test } from '../lib/fixtures.mjs';
-import { appText, byId, pathOf, seedStorage } from '../lib/page.mjs';
+import { appNumber, appText, byId, pathOf, seedStorage, signIn } from '../lib/page.mjs';
 
 const PHONE_SCREEN = 'src/features/account/sign-in/phone-screen.tsx';
+const NAME_SCREEN = 'src/features/account/sign-in/name-screen.tsx';
 const TEXT = {
   resendPrefix: appText(PHONE_SCREEN, 'resendPrefix'),
   submit: appText(PHONE_SCREEN, 'submit', 'PHONE_TEXT'),
   cooldown: appText('src/features/account/sign-in/sign-in-errors.ts', 'OTP_COOLDOWN_MESSAGE'),
   invalidCode: appText('src/features/account/sign-in/sign-in-client.ts', 'INVALID_CODE_TEXT'),
   resendAfter: appText('src/core/strings.ts', 'resendAfter'),
+  savedEdit: appText(NAME_SCREEN, 'savedEdit'),
+  savedSignUp: appText(NAME_SCREEN, 'savedSignUp'),
 };
 
 /** A number the double has no user for; every sign-in with it makes a new one. */
 const NEW_PHONE = '09350001111';
+/** How long a navigating tap holds the app's navigation lock after it settled. */
+const ROUTE_COOLDOWN_MS = appNumber('src/ui/navigation/run-routed.ts', 'ROUTE_COOLDOWN_MS');
 
 const query = (page) => Object.fromEntries(new URL(page.url()).searchParams);
 const bodies = async (control, path) => (await control.requests({ method: 'POST', path })).map((r) => r.body);
@@ -143,6 +148,128 @@ test.describe('sign-in', () => {
     expect(await control.otp(NEW_PHONE), 'the double echoed a code').toMatch(/^\d{5}$/);
     expect(query(page)).toStrictEqual({ phone: NEW_PHONE });
     await expect(byId(page, 'auth.otp.input')).toHaveValue('');
+  });
+});
+
+/** Settles once the page has run two frames and the task after them: what a reply just handled set off has happened. */
+const afterFrames = (page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+
+/** Settles once the page has had a reply of `method` v1/profile and has run the frames after it. */
+function profileReply(page, method) {
+  const reply = page.waitForResponse((r) => r.request().method() === method && /\/v1\/profile$/.test(r.url()));
+  return reply.then(async (response) => {
+    await response.finished();
+    await afterFrames(page);
+  });
+}
+
+/**
+ * Holds the page's PATCH of v1/profile until the test opens the gate:
+ * `reached` settles when the write has left the page; `release()` lets it on
+ * to the double and settles once the page has its reply and has run the
+ * frames after it.
+ */
+async function holdProfileWrite(page) {
+  let open;
+  const gate = new Promise((resolve) => (open = resolve));
+  let reach;
+  const reached = new Promise((resolve) => (reach = resolve));
+  await page.route(/\/v1\/profile$/, async (route) => {
+    if (route.request().method() !== 'PATCH') return route.fallback();
+    reach();
+    await gate;
+    await route.fallback();
+  });
+  return {
+    reached,
+    release() {
+      const landed = profileReply(page, 'PATCH');
+      open();
+      return landed;
+    },
+  };
+}
+
+const profileWrites = async (control) => (await control.requests({ method: 'PATCH', path: 'v1/profile' })).map((r) => r.body);
+
+test.describe('a name save whose reply lands after the customer has left the name step', () => {
+  /** Signed in as the seeded user, on the name step opened from the account info, with a new first name typed. */
+  async function editingTheName(page, control) {
+    await signIn(page, control);
+    await page.goto('/profile');
+    await byId(page, 'profile.row.info').click();
+    await expect(byId(page, 'profile.info.screen')).toBeVisible();
+    await byId(page, 'profile.info.edit').click();
+    await expect(byId(page, 'auth.name.screen')).toBeVisible();
+    // The opening read has filled the fields: the typed name is not overwritten by it.
+    await expect(byId(page, 'auth.name.first')).toHaveValue(SEED.user.firstName);
+    await byId(page, 'auth.name.first').fill('مریم');
+  }
+
+  /** Saves with the write held, then goes back with the browser's back while it is out; gives the held write. */
+  async function saveThenGoBack(page) {
+    const write = await holdProfileWrite(page);
+    await byId(page, 'auth.name.submit').click();
+    await write.reached;
+    await page.goBack();
+    return write;
+  }
+
+  for (const [name, goOn, screenId, path] of [
+    ['leaves the customer on the account info', async () => {}, 'profile.info.screen', '/profile/info'],
+    [
+      'leaves open the saved addresses the customer went on to',
+      async (page) => {
+        await page.goBack();
+        await expect(byId(page, 'profile.screen')).toBeVisible();
+        // A customer's tap comes well after the edit's: the navigation lock that tap took has been let go.
+        await page.clock.fastForward(ROUTE_COOLDOWN_MS);
+        await byId(page, 'profile.row.addresses').click();
+      },
+      'profile.addresses.screen',
+      '/profile/addresses',
+    ],
+  ]) {
+    test(`edit, back while the save is out: its late reply ${name}`, async ({ page, control }) => {
+      await page.clock.install();
+      await editingTheName(page, control);
+      const write = await saveThenGoBack(page);
+      await expect(byId(page, 'profile.info.screen')).toBeVisible();
+      await goOn(page);
+      await expect(byId(page, screenId)).toBeVisible();
+      expect(pathOf(page)).toBe(path);
+
+      await write.release();
+      await expect(page.getByText(TEXT.savedEdit)).toBeVisible();
+      expect(pathOf(page)).toBe(path);
+      await expect(byId(page, screenId)).toBeVisible();
+      expect(await profileWrites(control)).toStrictEqual([{ full_name: `مریم##${SEED.user.lastName}`, companyCode: '' }]);
+    });
+  }
+
+  test('sign-up: back to the phone step while the save is out; the second read lands and nobody is moved on', async ({ page, control }) => {
+    await seedStorage(page);
+    await page.goto('/phone');
+    await requestCode(page, NEW_PHONE);
+    await byId(page, 'auth.otp.submit').click();
+    await expect(byId(page, 'auth.name.screen')).toBeVisible();
+    await byId(page, 'auth.name.first').fill('سارا');
+
+    const write = await saveThenGoBack(page);
+    await expect(byId(page, 'auth.phone.screen')).toBeVisible();
+    expect(pathOf(page)).toBe('/phone');
+
+    // After the save the sign-up reads the profile once more, and only then would it move on.
+    const reads = (await control.requests({ method: 'GET', path: 'v1/profile' })).length;
+    const secondRead = profileReply(page, 'GET');
+    await write.release();
+    await expect(page.getByText(TEXT.savedSignUp)).toBeVisible();
+    await secondRead;
+    expect(pathOf(page)).toBe('/phone');
+    await expect(byId(page, 'auth.phone.screen')).toBeVisible();
+    expect((await control.requests({ method: 'GET', path: 'v1/profile' })).length).toBe(reads + 1);
+    expect(await profileWrites(control)).toStrictEqual([{ full_name: 'سارا##' }]);
   });
 });
 
