@@ -1,17 +1,21 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
 
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
 import { fa } from '@/core/strings';
 import { secureStore, shownToasts } from '@/testing';
+import type { FocusRouter } from '@/testing/router';
 
 import { addressRouteParams } from './address-params';
 import { AddressScreen } from './address-screen';
 import { ADDRESS_IDS, ADDRESS_TEXT } from './address-texts';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories cannot use imports */
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/testing/router').focusAtMountRouter());
+const routerMock = require('expo-router') as FocusRouter;
+/* eslint-enable @typescript-eslint/no-require-imports */
+const mockRouter = routerMock.router;
 
 const store = secureStore();
 
@@ -123,5 +127,27 @@ describe('address screen', () => {
         },
       ],
     ]);
+  });
+});
+
+describe('an address save whose reply lands after the customer left the address screen', () => {
+  it.each<['unmount' | 'blur']>([['unmount'], ['blur']])('(%s) is kept and told, and closes nothing', async (left) => {
+    const held: ServerResponse[] = [];
+    server.handle((request, response) => {
+      if (request.method === 'PATCH') return void held.push(response);
+      sendJson(response, 200, { success: true, result: { addresses } });
+    });
+    const view = open({ ...fromMap, from: 'profile' });
+    type(ADDRESS_IDS.plaque, '5');
+    type(ADDRESS_IDS.unit, '2');
+    save();
+    await waitFor(() => expect(held).toHaveLength(1));
+    if (left === 'unmount') view.unmount();
+    else act(() => routerMock.__blur());
+    sendJson(held[0], 200, { success: true, result: {} });
+    // The move, when there is one, comes in the same turn as this toast.
+    await waitFor(() => expect(shownToasts()).toStrictEqual([['success', ADDRESS_TEXT.saved]]));
+    expect([mockRouter.dismissTo.mock.calls, mockRouter.replace.mock.calls]).toStrictEqual([[], []]);
+    expect(patches()).toStrictEqual([[home, work, { title: 'نزدیک انقلاب', address: fromMap.address, house_number: '5', unit_number: '2', lat: 35.8, long: 51.45 }]]);
   });
 });

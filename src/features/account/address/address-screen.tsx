@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/ui/buttons';
-import { paintFrame } from '@/ui/navigation';
+import { paintFrame, useOnTop } from '@/ui/navigation';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { AppText } from '@/ui/text';
@@ -28,6 +28,7 @@ export function AddressScreen({ route }: { route: AddressRoute }) {
   const form = useAddressForm(openingForm(route));
   const [saving, setSaving] = useState(false);
   const lock = useRef(false);
+  const isOnTop = useOnTop();
 
   useEffect(() => {
     if (!point) router.replace('/(auth)/location');
@@ -55,7 +56,8 @@ export function AddressScreen({ route }: { route: AddressRoute }) {
       await paintFrame();
       await saveAddressToProfile({ form: form.form, point, replaces: editTargetOf(route) });
       toast.success(ADDRESS_TEXT.saved);
-      leave();
+      // Closing back to the page the address was asked for would close whatever a customer who left meanwhile went to.
+      if (isOnTop()) leave();
     } catch (error) {
       form.fail(error);
     } finally {

@@ -7,6 +7,7 @@ import { SERVER_ERROR_TEXT } from '@/core/api/api-error';
 import { sendJson, withLoopbackServer, type RecordedRequest } from '@/core/api/testing/loopback';
 import { t } from '@/core/strings';
 import { secureStore, shownToasts } from '@/testing';
+import type { FocusRouter } from '@/testing/router';
 import { ReduceMotionProvider } from '@/ui/motion';
 import { resetRouteLock } from '@/ui/navigation';
 
@@ -15,10 +16,12 @@ import { OTP_IDS, OTP_TEXT, OtpScreen } from './otp-screen';
 import { INVALID_CODE_TEXT } from './sign-in-client';
 import { OTP_COOLDOWN_MESSAGE } from './sign-in-errors';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories cannot use imports */
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(() => false) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/testing/router').focusAtMountRouter());
+const routerMock = require('expo-router') as FocusRouter;
+/* eslint-enable @typescript-eslint/no-require-imports */
+const mockRouter = routerMock.router;
 
 const store = secureStore();
 
@@ -215,5 +218,22 @@ describe('code screen', () => {
     expect([mockRouter.replace.mock.calls, mockRouter.dismissTo.mock.calls, mockRouter.back.mock.calls]).toStrictEqual([[], [], []]);
     fireEvent.press(screen.getByTestId(OTP_IDS.changePhone));
     expect(mockRouter.replace.mock.calls).toStrictEqual([['/(auth)/phone']]);
+  });
+});
+
+describe('a verification whose reply lands after the customer left the code screen', () => {
+  it.each<['unmount' | 'blur']>([['unmount'], ['blur']])('(%s) signs in and says so, but moves nobody', async (left) => {
+    const held: ServerResponse[] = [];
+    answer({ verify: (_q, r) => void held.push(r) });
+    const view = render(<OtpScreen phone={PHONE} />);
+    enter('01234');
+    await waitFor(() => expect(held).toHaveLength(1));
+    if (left === 'unmount') view.unmount();
+    else act(() => routerMock.__blur());
+    sendJson(held[0], 200, { success: true, result: named });
+    // The move, when there is one, comes in the same turn as this toast.
+    await waitFor(() => expect(shownToasts()).toStrictEqual([['success', OTP_TEXT.signedIn]]));
+    expect([mockRouter.dismissTo.mock.calls, mockRouter.replace.mock.calls]).toStrictEqual([[], []]);
+    expect(store.get('auth.token')).toBe(TOKEN);
   });
 });

@@ -10,7 +10,7 @@ import { OTP_LENGTH, onlyAsciiDigits, otpFieldValue, toFaDigits } from '@/lib/di
 import { AppButton } from '@/ui/buttons';
 import { BrandLogo } from '@/ui/icon';
 import { MountEntrance } from '@/ui/motion';
-import { paintFrame, runRouted } from '@/ui/navigation';
+import { paintFrame, runRouted, useOnTop } from '@/ui/navigation';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { AppText } from '@/ui/text';
@@ -80,6 +80,7 @@ export function OtpScreen({ phone, otp, from }: OtpRoute) {
   // A full code that arrived while a request ran (the system's autofill of a
   // new SMS); only the end of a resend hands it on.
   const pending = useRef<string | null>(null);
+  const isOnTop = useOnTop();
 
   const disabled = verifying || resending;
   const complete = onlyAsciiDigits(code).length >= OTP_LENGTH;
@@ -119,7 +120,8 @@ export function OtpScreen({ phone, otp, from }: OtpRoute) {
     }
     if (!user) return;
     tryToast('success', OTP_TEXT.signedIn);
-    followPostVerifyStep(router, postVerifyStep(resolvePostVerifyRoute(user, from), from));
+    // Signed in either way; a customer who left the screen while the code was checked (the system back) stays where they went.
+    if (isOnTop()) followPostVerifyStep(router, postVerifyStep(resolvePostVerifyRoute(user, from), from));
   };
 
   const change = (text: string) => {

@@ -1,18 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
 
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
 import { t } from '@/core/strings';
 import { shownToasts } from '@/testing';
+import type { FocusRouter } from '@/testing/router';
 import { resetRouteLock } from '@/ui/navigation';
 
 import { PHONE_IDS, PHONE_TEXT, PhoneScreen } from './phone-screen';
 import { OTP_COOLDOWN_MESSAGE } from './sign-in-errors';
 import { PHONE_ERROR_TEXT } from './validate-phone';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot use imports
+/* eslint-disable @typescript-eslint/no-require-imports -- jest mock factories cannot use imports */
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/testing/router').focusAtMountRouter({ canGoBack: true }));
+const routerMock = require('expo-router') as FocusRouter;
+/* eslint-enable @typescript-eslint/no-require-imports */
+const mockRouter = routerMock.router;
 
 const server = withLoopbackServer({ settings: (origin) => ({ flavor: 'local', authBaseUrl: origin }) });
 
@@ -98,5 +102,22 @@ describe('phone screen', () => {
     expect(screen.queryByTestId(PHONE_IDS.timer)).toBeNull();
     expect(screen.getByTestId(PHONE_IDS.input).props.value).toBe('09123456789');
     await act(async () => {});
+  });
+});
+
+describe('a code request whose reply lands after the phone step was covered', () => {
+  it('sends the code but opens no code screen over what the customer opened meanwhile (the terms)', async () => {
+    const held: ServerResponse[] = [];
+    server.handle((_req, res) => void held.push(res));
+    render(<PhoneScreen />);
+    type('09123456789');
+    submit();
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => routerMock.__blur());
+    sendJson(held[0], 200, { success: true, result: { otp: '48213' } });
+    // The request has ended once the field takes typing again.
+    await waitFor(() => expect(screen.getByTestId(PHONE_IDS.input).props.editable).toBe(true));
+    expect(mockRouter.push.mock.calls).toStrictEqual([]);
+    expect(server.requests.map((r) => r.path)).toStrictEqual(['/v1/auth/login']);
   });
 });

@@ -8,7 +8,7 @@ import { AppButton } from '@/ui/buttons';
 import { Field } from '@/ui/field';
 import { BrandLogo, Icon } from '@/ui/icon';
 import { MountEntrance } from '@/ui/motion';
-import { paintFrame, runRouted } from '@/ui/navigation';
+import { paintFrame, runRouted, useOnTop } from '@/ui/navigation';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { Hairline } from '@/ui/surface';
@@ -69,6 +69,7 @@ export function PhoneScreen({ from }: PhoneRoute) {
   // Set before the first wait: a second tap, or the done key in the same
   // frame, must not send a second request.
   const inFlight = useRef(false);
+  const isOnTop = useOnTop();
 
   const showError = (text: string) => {
     const shown = friendlyAuthError(text);
@@ -99,7 +100,8 @@ export function PhoneScreen({ from }: PhoneRoute) {
     try {
       await paintFrame();
       const reply = await requestOtp(digits);
-      router.push(otpScreenHref(digits, from, reply.otp));
+      // The code is sent either way; a customer who opened another screen meanwhile (the terms) or left stays there.
+      if (isOnTop()) router.push(otpScreenHref(digits, from, reply.otp));
     } catch (failure) {
       const message = stepFailureText(failure, PHONE_TEXT.sendFailed);
       if (isOtpCooldownError(message)) setCooldown(OTP_RESEND_SECONDS);
