@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePollWhileOffline } from '@/core/query';
 import { DEFAULT_MAP_POINT, locateErrorMessage, reverseGeocode, resolveCurrentPosition } from '@/features/map';
+import { useOnTop } from '@/ui/navigation';
 import { toast } from '@/ui/toast';
 
 import { onTaxiStationsChanged } from '../realtime';
@@ -192,7 +193,12 @@ export function useRequestFlow({ ready, loggedIn, onCreated }: { ready: boolean;
     created.current = onCreated;
   }, [onCreated]);
 
-  // Its answer is acted on even when the passenger went back meanwhile: the trip exists.
+  // Its answer is acted on even when the passenger went back meanwhile, as the
+  // trip exists: its route is kept and the owner (the taxi home, which swaps
+  // to the live trip in place) is handed it. Only the screen's own way out, a
+  // replace, waits for the screen to be on top: it would close whatever the
+  // passenger went to.
+  const isOnTop = useOnTop();
   const client = useQueryClient();
   const creation = useMutation({
     mutationKey: CREATION_KEY,
@@ -201,7 +207,7 @@ export function useRequestFlow({ ready, loggedIn, onCreated }: { ready: boolean;
       if (route) saveTripRoute(route, { tripId, origin: body.origin, destination: body.destination });
       const handOver = created.current;
       if (handOver) handOver(tripId, route);
-      else router.replace({ pathname: '/taxi/trip/[id]', params: { id: tripId } });
+      else if (isOnTop()) router.replace({ pathname: '/taxi/trip/[id]', params: { id: tripId } });
     },
     onError: (error) => toast.error(messageOf(error)),
   });

@@ -10,6 +10,7 @@ import { MAP_BUILD_SETTINGS } from '@/features/map/testing/map-build-settings';
 import { secureStore, shownToasts, withQueries } from '@/testing';
 
 import { handleTaxiStations } from '../realtime';
+import { loadTripRoute } from '../route/route-cache';
 import type { TaxiStation } from '../taxi-client';
 import { deviceLocation } from '../testing/device-location';
 import { drawnMaps, lastMap } from '../testing/drawn-maps';
@@ -315,6 +316,21 @@ describe('the trip request', () => {
     release('/v1/taxi/trips');
     await waitFor(() => expect(moves).toStrictEqual([['replace', { pathname: '/taxi/trip/[id]', params: { id: 'trip-1' } }]]));
     expect(creations()).toHaveLength(1);
+  });
+
+  it('a trip created after the passenger left the screen without an owner keeps its route, and moves nobody', async () => {
+    holdPaths = ['/v1/taxi/trips'];
+    created = ok({ _id: 'trip-left', status: 'REQUESTED' });
+    const view = draw();
+    await review();
+    fireEvent.press(requestButton());
+    await waitFor(() => expect(held).toHaveLength(1));
+    view.unmount();
+    holdPaths = [];
+    release('/v1/taxi/trips');
+    // The route is stored in the same turn as the move would be.
+    await waitFor(() => expect(loadTripRoute({ tripId: 'trip-left' })).not.toBeNull());
+    expect(moves).toStrictEqual([]);
   });
 
   it('sends no route when the quote carried one, and the fetched road route when it did not', async () => {

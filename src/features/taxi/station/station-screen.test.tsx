@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
 
 import { sendJson, withLoopbackServer } from '@/core/api/testing/loopback';
 import { LOCATE_TEXT } from '@/features/map';
 import { secureStore, shownToasts, withQueries } from '@/testing';
+import type { FocusRouter } from '@/testing/router';
 
 import { deviceLocation } from '../testing/device-location';
 import { drawnMaps, lastMap } from '../testing/drawn-maps';
@@ -18,7 +20,7 @@ jest.mock('expo-router', () => require('@/testing/router').focusAtMountRouter())
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the jest mocks' own handles */
 const store = secureStore();
-const routerMock = require('expo-router') as { router: { replace: jest.Mock } };
+const routerMock = require('expo-router') as FocusRouter;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const STATION = {
@@ -140,5 +142,27 @@ describe('station screen', () => {
       expect(server.requests.filter((r) => r.path === '/v1/taxi/trips/active')).toHaveLength(1);
       expect(routerMock.router.replace).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('a trip request whose reply lands while another screen covers the station screen', () => {
+  it('creates the trip but opens it over nothing the passenger went to', async () => {
+    const held: ServerResponse[] = [];
+    server.handle((request, response) => {
+      if (request.path.startsWith('/v1/taxi/stations/S1')) return sendJson(response, 200, ok(STATION));
+      if (request.path === '/v1/taxi/trips') return void held.push(response);
+      return sendJson(response, 500, {});
+    });
+    render(withQueries(<StationScreen id="S1" lat={35.7} long={51.4} />));
+    await waitFor(() => expect(screen.getByRole('button', { name: S.request })).toBeEnabled());
+    fireEvent.changeText(screen.getByLabelText(S.address), 'بلوار کشاورز');
+    fireEvent.press(screen.getByRole('button', { name: S.request }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => routerMock.__blur());
+    sendJson(held[0], 201, createdReply);
+    // The creation has ended once the button is offered again.
+    await waitFor(() => expect(screen.getByRole('button', { name: S.request })).toBeEnabled());
+    expect(routerMock.router.replace.mock.calls).toStrictEqual([]);
+    expect(created()).toHaveLength(1);
   });
 });

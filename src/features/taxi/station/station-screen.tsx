@@ -9,6 +9,7 @@ import { OsmStaticMap, locateErrorMessage, openMapApp, resolveCurrentPosition, r
 import { faNumber } from '@/lib/fa-number';
 import { AppButton } from '@/ui/buttons';
 import { Field } from '@/ui/field';
+import { useOnTop } from '@/ui/navigation';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { AppText } from '@/ui/text';
@@ -117,12 +118,16 @@ export function StationScreen({ id, lat, long }: StationScreenProps) {
   const station = read.data ?? null;
   const loadError = read.isError ? messageOf(read.error) : null;
 
+  const isOnTop = useOnTop();
   const client = useQueryClient();
   const creationKey = ['taxi', 'station', id, 'create'] as const;
   const creation = useMutation({
     mutationKey: creationKey,
     mutationFn: async (body: DirectTripBody) => createdTripId(await createTrip(body)),
-    onSuccess: (tripId) => router.replace({ pathname: '/taxi/trip/[id]', params: { id: tripId } }),
+    // The trip exists either way; a passenger who left the screen, or has another over it, stays where they went.
+    onSuccess: (tripId) => {
+      if (isOnTop()) router.replace({ pathname: '/taxi/trip/[id]', params: { id: tripId } });
+    },
     onError: (error) => toast.error(messageOf(error)),
   });
 
