@@ -151,3 +151,75 @@ describe('ServiceChatScreen history', () => {
     expect(shownToasts()).toStrictEqual([]);
   });
 });
+
+const VIEW_HEIGHT = 700;
+type ListStep = ['scroll', number, number] | ['content', number] | ['view', number];
+
+describe('ServiceChatScreen at the end of its list', () => {
+  const openSource = () => recordingSource([{ subtitle: '', open: true }]).source;
+
+  /**
+   * Opens a chat of 40 messages at its end, its list laid out at 700 high
+   * and 3000 of content, and gives what the list's scroll view is asked to
+   * do from then on: ['end', animated] for its true end, ['to', y, animated]
+   * for an offset.
+   */
+  async function openAtEnd() {
+    serveHistory(40);
+    render(draw(<ServiceChatScreen serviceId="o1" source={openSource()} />));
+    await waitFor(() => expect(shownIds()).toHaveLength(40));
+    const scroller = (screen.UNSAFE_getByType(FlatList).instance as FlatList).getNativeScrollRef() as unknown as Record<string, unknown>;
+    const asked: unknown[] = [];
+    scroller.scrollToEnd = (options?: { animated?: boolean }) => asked.push(['end', options?.animated ?? true]);
+    scroller.scrollTo = (options: { y: number; animated?: boolean }) => asked.push(['to', Math.round(options.y), options.animated ?? true]);
+    const list = screen.getByTestId('chat.history.list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: VIEW_HEIGHT } } });
+    fireEvent(list, 'contentSizeChange', 412, 3000);
+    // The opening jumps to the end five times while the rows are measured.
+    await waitFor(() => expect(asked).toHaveLength(5));
+    asked.length = 0;
+    return { asked, list };
+  }
+
+  /** Drives the list through scroll events (offset, content height), content changes and new view heights. */
+  function drive(list: ReturnType<typeof screen.getByTestId>, steps: ListStep[]) {
+    let view = VIEW_HEIGHT;
+    for (const step of steps) {
+      if (step[0] === 'scroll') {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y: step[1] },
+            contentSize: { width: 412, height: step[2] },
+            layoutMeasurement: { width: 412, height: view },
+          },
+        });
+      } else if (step[0] === 'content') {
+        fireEvent(list, 'contentSizeChange', 412, step[1]);
+      } else {
+        view = step[1];
+        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: view } } });
+      }
+    }
+  }
+
+  it.each<[string, ListStep[], unknown[]]>([
+    ['a message added at the end scrolls to the true end, with animation', [['scroll', 2300, 3000], ['content', 3200]], [['end', true]]],
+    [
+      'scroll events of a scroll that trails the growth, away from the end but not toward the top, keep following it',
+      [['scroll', 2300, 3000], ['content', 3300], ['scroll', 2400, 3300], ['content', 3600]],
+      [['end', true], ['end', true]],
+    ],
+    ['a view that shrinks under the end (composer, keyboard) jumps to the end at once', [['scroll', 2300, 3000], ['view', 590]], [['end', false]]],
+    ['a customer scrolled up less than 96 px still follows the end', [['scroll', 2300, 3000], ['scroll', 2250, 3000], ['content', 3100]], [['end', true]]],
+    ['a customer reading 700 px up stays there through new messages and a shrinking view', [['scroll', 2300, 3000], ['scroll', 1600, 3000], ['content', 3100], ['view', 590]], []],
+    [
+      'a reader back within 96 px of the end follows it again',
+      [['scroll', 2300, 3000], ['scroll', 1600, 3000], ['scroll', 2250, 3000], ['content', 3100]],
+      [['end', true]],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const { asked, list } = await openAtEnd();
+    drive(list, steps);
+    expect(asked).toStrictEqual(expected);
+  });
+});

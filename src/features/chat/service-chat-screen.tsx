@@ -27,6 +27,7 @@ import { toast } from '@/ui/toast';
 import { CHAT_CLIENT_TEXT, listMessages, sendMessage, uploadChatImage, type ChatAttachment, type ChatKind, type ChatMessage } from './chat-client';
 import type { ChatHeader, ChatThreadSource } from './chat-header';
 import { ChatLive, chatHistoryQuery, shownHistory } from './chat-history';
+import { followsEndAfterScroll, followsEndOnResize } from './chat-scroll';
 import { chatUnreadKey, setViewingServiceChat } from './chat-unread';
 import { MessageRow } from './message-row';
 import { dayMarkedRows, type DayMarkedRow } from './message-rules';
@@ -51,7 +52,6 @@ export const CHAT_SCREEN_TEXT = {
 
 const CHAT_SCREEN_TEST_ID = { older: 'chat.history.older', list: 'chat.history.list', closedNote: 'chat.closed' } as const;
 
-const AT_BOTTOM_PX = 96;
 const NEAR_TOP_PX = 80;
 const FILL_SLACK_PX = 12;
 const FILL_RECHECK_MS = 50;
@@ -61,6 +61,24 @@ type Row = DayMarkedRow<ChatMessage>;
 
 const rowKey = (row: Row) => row.message._id;
 const renderRow = ({ item }: ListRenderItemInfo<Row>) => <MessageRow message={item.message} showDay={item.showDay} />;
+
+/**
+ * Scrolls the list to the true end of its content. The list's own
+ * `scrollToEnd` aims at the end of its last row as far as it has measured
+ * it: a row added a moment ago counts at an average row's height, and the
+ * content's bottom padding not at all, so it stops short of a tall new row (an
+ * image) and leaves the newest message partly under the composer. Its scroll
+ * view (the browser's scrollHeight on web, the native view's own end on the
+ * phone) knows where the content ends. Gives false when the list has no
+ * scroll view yet.
+ */
+function scrollListToEnd(list: FlatList<Row> | null, animated: boolean): boolean {
+  // Typed as a bare component, the scroll view is a ScrollView on both platforms.
+  const scroller = list?.getNativeScrollRef() as { scrollToEnd?: (options: { animated: boolean }) => void } | null | undefined;
+  if (typeof scroller?.scrollToEnd !== 'function') return false;
+  scroller.scrollToEnd({ animated });
+  return true;
+}
 
 export type ServiceChatScreenProps = {
   serviceId?: string;
@@ -98,9 +116,13 @@ export function ServiceChatScreen({ serviceId, kind = 'service', source }: Servi
   const list = useRef<FlatList<Row>>(null);
   const alive = useRef(true);
   const atBottom = useRef(true);
+  const lastOffset = useRef<number | null>(null);
   const olderJustLoaded = useRef(false);
   const contentH = useRef(0);
   const viewH = useRef(0);
+  // The view's height as its own layout last gave it; scroll events also
+  // report one, which must not hide a change from the layout that follows.
+  const laidOutH = useRef(0);
   const pendingAnchor = useRef<Anchor | null>(null);
   const openRef = useRef<boolean | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -245,7 +267,7 @@ export function ServiceChatScreen({ serviceId, kind = 'service', source }: Servi
         if (!anchor || !view) return;
         try {
           if (anchor.mode === 'end') {
-            view.scrollToEnd({ animated: false });
+            if (!scrollListToEnd(view, false)) throw new Error('no scroll view yet');
             atBottom.current = true;
           } else {
             view.scrollToIndex({ index: anchor.index, viewPosition: 0, animated: false });
@@ -278,7 +300,7 @@ export function ServiceChatScreen({ serviceId, kind = 'service', source }: Servi
       } else if (pendingAnchor.current) {
         applyPendingAnchor(0);
       } else {
-        if (atBottom.current) list.current?.scrollToEnd({ animated: true });
+        if (atBottom.current) scrollListToEnd(list.current, true);
         fillCheck();
       }
     },
@@ -287,7 +309,12 @@ export function ServiceChatScreen({ serviceId, kind = 'service', source }: Servi
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      viewH.current = event.nativeEvent.layout.height;
+      const height = event.nativeEvent.layout.height;
+      // A view that shrinks keeps its offset, so the end it showed slips under
+      // the composer unless the list follows; a pending anchor places the list itself.
+      if (!pendingAnchor.current && followsEndOnResize(atBottom.current, laidOutH.current, height)) scrollListToEnd(list.current, false);
+      laidOutH.current = height;
+      viewH.current = height;
       fillCheck();
     },
     [fillCheck],
@@ -298,7 +325,12 @@ export function ServiceChatScreen({ serviceId, kind = 'service', source }: Servi
       const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
       contentH.current = contentSize.height;
       viewH.current = layoutMeasurement.height;
-      atBottom.current = contentSize.height - layoutMeasurement.height - contentOffset.y < AT_BOTTOM_PX;
+      atBottom.current = followsEndAfterScroll(atBottom.current, lastOffset.current, {
+        offset: contentOffset.y,
+        contentHeight: contentSize.height,
+        viewHeight: layoutMeasurement.height,
+      });
+      lastOffset.current = contentOffset.y;
       const near = contentOffset.y <= NEAR_TOP_PX;
       setNearTop(near);
       if (near) void loadOlder();
