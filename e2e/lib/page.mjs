@@ -1,4 +1,5 @@
 // Page helpers shared by the browser roads. On web a testID is `data-testid`.
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,6 +55,12 @@ export const faNumber = (n) => new Intl.NumberFormat('fa-IR').format(n);
 
 /** A text with its ASCII digits written as Persian ones, nothing else changed. */
 export const faDigits = (text) => String(text).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+/** A 4 × 4 red PNG, for a road that picks an image (`fileChooser.setFiles({ name, mimeType: 'image/png', buffer: PNG })`). */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR4nGP4z8CAB+GTG8HSALfKY52fTcuYAAAAAElFTkSuQmCC',
+  'base64',
+);
 
 /** The page's path, decoded. */
 export const pathOf = (page) => decodeURIComponent(new URL(page.url()).pathname);

@@ -2,11 +2,9 @@
 // history across Tehran's midnight, a short history paged in until it fills
 // the view, a page holding an unreadable entry, text and image sends, the
 // courier and supplier channels, and the driver chat closing with its trip.
-import { Buffer } from 'node:buffer';
-
 import { CHAT, historyBody } from '../backend/areas/chat.mjs';
 import { expect, test } from '../lib/fixtures.mjs';
-import { appText, byId, signIn, socketReady } from '../lib/page.mjs';
+import { PNG, appText, byId, signIn, socketReady } from '../lib/page.mjs';
 
 const SCREEN = 'src/features/chat/service-chat-screen.tsx';
 const TEXT = {
@@ -30,12 +28,6 @@ async function cannedPage(control, path, { docs, unreadCount }) {
   const result = { docs, limit: CHAT.pageLimit, hasOlder: false, nextBefore: null, unreadCount };
   await control.reply({ method: 'GET', path, body: { success: true, message: 'ok', result } });
 }
-
-// A 4 × 4 PNG, red.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR4nGP4z8CAB+GTG8HSALfKY52fTcuYAAAAAElFTkSuQmCC',
-  'base64',
-);
 
 test.describe('chat', () => {
   test('the supplier chat reads one older page and opens at the third-newest supplier message, a day mark each side of midnight', async ({
