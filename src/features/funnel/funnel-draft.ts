@@ -77,6 +77,19 @@ export function funnelDraftSerial(): number {
   return drafts.getSnapshot().serial;
 }
 
+/**
+ * True until the process first holds a draft. A funnel screen that finds no
+ * draft then is the app started on its route (a reload, a restart); once a
+ * draft has been held, a missing one was cleared on purpose (a submitted
+ * order), and nothing may rebuild it.
+ */
+export function noFunnelDraftYet(): boolean {
+  return drafts.getSnapshot().serial === 0;
+}
+
+/** Back to the process's start: no draft, and none ever held. For tests. */
+export const resetFunnelDraft = drafts.reset;
+
 const pickDraft = (state: DraftState) => state.draft;
 
 /** The draft, redrawn at every change. */

@@ -10,7 +10,7 @@ import { ROUTE_BUSY_MS, resetRouteLock } from '@/ui/navigation';
 
 import { FORM_IDS, FunnelFormScreen } from './form-screen';
 import { FUNNEL_EXPIRED_IDS, FUNNEL_EXPIRED_TEXT } from '../funnel-expired-state';
-import { clearFunnelDraft, getFunnelDraft, patchFunnelDraft, setFunnelDraft, type FunnelDraft } from '../funnel-draft';
+import { clearFunnelDraft, getFunnelDraft, patchFunnelDraft, resetFunnelDraft, setFunnelDraft, type FunnelDraft } from '../funnel-draft';
 import { FUNNEL_HEADER_IDS } from '../funnel-header';
 import { blurSteps, hardwareBack, moves, refocus, renderStep as render, resetStepHarness, stack, withStepServer } from '../testing/step-harness';
 import { FORM_TEXT } from './use-funnel-form';
@@ -38,7 +38,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetStepHarness();
   resetRouteLock();
-  clearFunnelDraft();
+  // Each test starts as the process does, having held no draft yet.
+  resetFunnelDraft();
 });
 
 afterEach(() => {
@@ -138,6 +139,16 @@ describe('form step', () => {
     expect(screen.getByText(FORM_TEXT.noForm)).toBeTruthy();
     next();
     expect([getFunnelDraft()?.answers, moves]).toStrictEqual([[], [['push', '/funnel/address']]]);
+  });
+
+  it('a form left under the later steps shows the order expired on its next focus once the order went out', () => {
+    setFunnelDraft(draftOf({ answers: [{ name: 'model', type: 'text', title: 'مدل', answerList: ['PKN'] }] }));
+    render(<FunnelFormScreen categoryId="cat-stove" />);
+    blurSteps();
+    clearFunnelDraft();
+    refocus();
+    expect(screen.getAllByText(FUNNEL_EXPIRED_TEXT.title)).toHaveLength(2);
+    expect([shown('funnel.field.model'), shown(FORM_IDS.next)]).toStrictEqual([false, false]);
   });
 
   it('without a draft or a category to restore, the expired state leaves the funnel', () => {
@@ -268,5 +279,14 @@ describe('form step, read from the server', () => {
     expect(shown(FORM_IDS.loading)).toBe(true);
     await waitFor(() => expect(shown('funnel.field.model')).toBe(true));
     expect(getFunnelDraft()).toMatchObject({ category: { _id: 'cat-stove' }, hydrating: false });
+  });
+
+  it('met again at its category id after its order went out, shows the order expired and rebuilds nothing', async () => {
+    setFunnelDraft(draftOf({ answers: [{ name: 'model', type: 'text', title: 'مدل', answerList: ['PKN'] }] }));
+    clearFunnelDraft();
+    render(<FunnelFormScreen categoryId="cat-stove" />);
+    await act(async () => {});
+    expect(screen.getAllByText(FUNNEL_EXPIRED_TEXT.title)).toHaveLength(2);
+    expect([shown(FORM_IDS.loading), shown('funnel.field.model'), getFunnelDraft()]).toStrictEqual([false, false, null]);
   });
 });

@@ -11,7 +11,7 @@ import {
 import { runRouted, useRouteBusy } from '@/ui/navigation';
 import { toast } from '@/ui/toast';
 
-import { getFunnelDraft, patchFunnelDraft, type FunnelDraft, type ParentCategory } from '../funnel-draft';
+import { getFunnelDraft, noFunnelDraftYet, patchFunnelDraft, type FunnelDraft, type ParentCategory } from '../funnel-draft';
 import { finishFunnelEntry, restoreFunnelDraft, type EntryForm } from '../funnel-entry';
 import { backToFunnelStep, continueFunnel, leaveFunnel, useFunnelBack } from '../funnel-navigation';
 import type { FunnelFormParams } from './form-route-params';
@@ -130,10 +130,16 @@ export function useFunnelForm(params: FunnelFormParams, scrollTop: () => void) {
     };
   }, [adopt, entryForm]);
 
+  // A lost draft is rebuilt from the route only when the app started here (a
+  // reload, a restart). A form met again after an order went out (the
+  // browser's history, a screen left under others) finds its draft cleared on
+  // purpose: rebuilding it would let the steps after it send an order again,
+  // without its answers.
+  const [mayRestore] = useState(noFunnelDraftYet);
   const { categoryId } = params;
-  const restoring = !draft && !!categoryId && restoredFor !== categoryId;
+  const restoring = mayRestore && !draft && !!categoryId && restoredFor !== categoryId;
   useEffect(() => {
-    if (getFunnelDraft() || !categoryId) return;
+    if (!mayRestore || getFunnelDraft() || !categoryId) return;
     let live = true;
     void restoreFunnelDraft(categoryId, entryForm).then((result) => {
       if (!live) return;
@@ -145,14 +151,19 @@ export function useFunnelForm(params: FunnelFormParams, scrollTop: () => void) {
     return () => {
       live = false;
     };
-  }, [categoryId, adopt, entryForm]);
+  }, [mayRestore, categoryId, adopt, entryForm]);
 
   // Every return to the form shows what the draft holds: edits on pages not
-  // yet left are dropped, as they never reached the draft.
+  // yet left are dropped, as they never reached the draft; a draft gone since
+  // (the order went out) leaves the form expired.
   useFocusEffect(
     useCallback(() => {
       const held = getFunnelDraft();
-      if (!held || held.hydrating) return;
+      if (!held) {
+        setDraft(null);
+        return;
+      }
+      if (held.hydrating) return;
       adopt(held);
       setInvalid(NO_INVALID);
       if (held.editFieldName === undefined) return;
