@@ -91,10 +91,16 @@ export function noFunnelDraftYet(): boolean {
 export const resetFunnelDraft = drafts.reset;
 
 const pickDraft = (state: DraftState) => state.draft;
+const pickSerial = (state: DraftState) => state.serial;
 
 /** The draft, redrawn at every change. */
 export function useFunnelDraft(): FunnelDraft | null {
   return useStore(drafts, pickDraft);
+}
+
+/** The serial of the draft held now, redrawn at every replacement. */
+export function useFunnelDraftSerial(): number {
+  return useStore(drafts, pickSerial);
 }
 
 /** A category as the draft keeps it: a copy with its cancellation note read from whichever key carries it. */

@@ -7,13 +7,15 @@ import { DELIVERY_TYPE_FA, type FormAnswer } from '@/features/forms';
 import { SELECTED_ADDRESS_KEY } from '@/features/account';
 import { ORDER_SUBMITTED_TITLE } from '@/features/orders';
 import { trackAdTraceEvent } from '@/platform/adtrace';
+import { createQueryClient } from '@/core/query';
 import { secureStore, shownToasts } from '@/testing';
 import { resetRouteLock } from '@/ui/navigation';
 
 import { BILL_IDS, BILL_SCREEN_TEXT, FunnelBillScreen } from './bill-screen';
 import { clearFunnelDraft, getFunnelDraft, setFunnelDraft, type FunnelDraft } from '../funnel-draft';
+import { FUNNEL_EXPIRED_TEXT } from '../funnel-expired-state';
 import { withPreferredTime } from '../time/time-rules';
-import { hardwareBack, moves, renderStep, resetStepHarness, stack, withStepServer } from '../testing/step-harness';
+import { blurSteps, hardwareBack, moves, refocus, renderStep, resetStepHarness, stack, withStepServer } from '../testing/step-harness';
 import { BILL_TEXT } from './use-funnel-bill';
 
 jest.mock('@/platform/adtrace', () => ({ trackAdTraceEvent: jest.fn() }));
@@ -169,9 +171,11 @@ describe('bill: submission', () => {
     expect(id(BILL_IDS.editTime).props.accessibilityState).toMatchObject({ disabled: true });
     expect(id(BILL_IDS.back).props.accessibilityState).toMatchObject({ disabled: true });
 
-    fireEvent.press(id(BILL_IDS.submitted));
+    // The order is placed: the draft is gone already, so nothing can send it again.
     expect(getFunnelDraft()).toBeNull();
-    expect(moves).toStrictEqual([['replace', '/(tabs)']]);
+
+    fireEvent.press(id(BILL_IDS.submitted));
+    expect(moves).toStrictEqual([['dismissTo', '/(tabs)']]);
   });
 
   it('closes the card on the hardware back too, and stores no branch as the selected address', async () => {
@@ -184,7 +188,7 @@ describe('bill: submission', () => {
     expect(store.has(SELECTED_ADDRESS_KEY)).toBe(false);
     expect(jest.mocked(trackAdTraceEvent).mock.calls).toStrictEqual([['requestSubmitted', {}]]);
     expect(hardwareBack()).toBe(true);
-    expect([getFunnelDraft(), moves]).toStrictEqual([null, [['replace', '/(tabs)']]]);
+    expect([getFunnelDraft(), moves]).toStrictEqual([null, [['dismissTo', '/(tabs)']]]);
   });
 
   it.each<[string, number, unknown, string]>([
@@ -228,6 +232,65 @@ describe('bill: submission', () => {
     sendJson(held.shift() as ServerResponse, 201, { success: true, result: { id: 'order-2' } });
     await waitFor(() => expect(shown(BILL_IDS.submitted)).toBe(true));
     expect(posts()).toHaveLength(1);
+  });
+});
+
+describe('bill: an order on its way when the customer leaves', () => {
+  /** Renders the bill, presses submit and waits until the post is held at the server. */
+  async function submitHeld(queries = createQueryClient()) {
+    submitReply = null;
+    setFunnelDraft(draftOf());
+    const view = renderStep(<FunnelBillScreen />, queries);
+    await waitFor(() => expect(offDayReads()).toHaveLength(1));
+    fireEvent.press(id(BILL_IDS.submit));
+    await waitFor(() => expect(held).toHaveLength(1));
+    return view;
+  }
+
+  const reply = () => sendJson(held.shift() as ServerResponse, 201, { success: true, result: { _id: 'order-1' } });
+
+  it('a reply landing after the bill went away tells of the order, clears the draft and moves nobody', async () => {
+    const view = await submitHeld();
+    view.unmount();
+    reply();
+    await waitFor(() => expect(shownToasts()).toStrictEqual([['success', ORDER_SUBMITTED_TITLE]]));
+    expect([getFunnelDraft(), moves, posts().length]).toStrictEqual([null, [], 1]);
+    expect(JSON.parse(store.get(SELECTED_ADDRESS_KEY) ?? 'null')).toStrictEqual(home);
+    expect(jest.mocked(trackAdTraceEvent).mock.calls).toStrictEqual([['requestSubmitted', { id: 'order-1' }]]);
+  });
+
+  it('a reply landing while another screen covers the bill tells of it in a toast; back on top the bill is expired', async () => {
+    await submitHeld();
+    blurSteps();
+    reply();
+    await waitFor(() => expect(shownToasts()).toStrictEqual([['success', ORDER_SUBMITTED_TITLE]]));
+    refocus();
+    expect(screen.getAllByText(FUNNEL_EXPIRED_TEXT.title)).toHaveLength(2);
+    expect([shown(BILL_IDS.submitted), shown(BILL_IDS.submit), moves]).toStrictEqual([false, false, []]);
+  });
+
+  it('a bill opened while the order is on its way stays busy and sends nothing; the reply leaves it expired', async () => {
+    const queries = createQueryClient();
+    const first = await submitHeld(queries);
+    first.unmount();
+    renderStep(<FunnelBillScreen />, queries);
+    expect(id(BILL_IDS.submit).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    fireEvent.press(id(BILL_IDS.submit));
+    fireEvent.press(screen.getAllByTestId('header.back')[0]);
+
+    reply();
+    await waitFor(() => expect(screen.getAllByText(FUNNEL_EXPIRED_TEXT.title)).toHaveLength(2));
+    expect([shownToasts(), posts().length, moves]).toStrictEqual([[['success', ORDER_SUBMITTED_TITLE]], 1, []]);
+  });
+
+  it('the bill taken away while its card shows (the browser\'s back) goes home as the card\'s closing does', async () => {
+    setFunnelDraft(draftOf());
+    const view = renderStep(<FunnelBillScreen />);
+    await waitFor(() => expect(offDayReads()).toHaveLength(1));
+    fireEvent.press(id(BILL_IDS.submit));
+    await waitFor(() => expect(shown(BILL_IDS.submitted)).toBe(true));
+    view.unmount();
+    expect([getFunnelDraft(), moves]).toStrictEqual([null, [['dismissTo', '/(tabs)']]]);
   });
 });
 

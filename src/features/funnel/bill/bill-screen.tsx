@@ -219,7 +219,7 @@ export function FunnelBillScreen() {
             </View>
           )}
         </MountEntrance>
-      <OrderSubmittedModal visible={bill.submitted} onClose={bill.closeCard} testID={BILL_IDS.submitted} />
+      <OrderSubmittedModal visible={bill.cardShown} onClose={bill.closeCard} testID={BILL_IDS.submitted} />
     </FunnelStepFrame>
   );
 }

@@ -7,7 +7,7 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ const routerDouble = {
   replace: (href: unknown) => moves.push(['replace', href]),
   back: () => moves.push(['back']),
   dismiss: (count?: number) => moves.push(['dismiss', count]),
+  dismissTo: (href: unknown) => moves.push(['dismissTo', href]),
   canGoBack: () => true,
 };
 
@@ -72,12 +73,16 @@ type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefine
 
 let backListeners: BackListener[] = [];
 
-/** Presses the Android back button; gives whether some screen took it. */
+/**
+ * Presses the Android back button; gives whether some listener took it. As on
+ * the phone, the newest listener is asked first, so a screen's own handler
+ * comes before the router's.
+ */
 export function hardwareBack(): boolean {
   let taken = false;
   act(() => {
     const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
-    taken = backListeners.some((listener) => listener(event) === true);
+    taken = [...backListeners].reverse().some((listener) => listener(event) === true);
   });
   return taken;
 }
@@ -96,14 +101,18 @@ export function resetStepHarness(): void {
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
+/** What a step draws under: a query cache and the safe area of a phone; for `render` and `renderRouter` alike. */
+export function stepWrapper(queries: QueryClient = createQueryClient()) {
+  return ({ children }: { children: ReactNode }) =>
+    withQueries(<SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>, queries);
+}
+
 /**
  * Renders a step under a query cache of its own, or under `queries` for a
  * test that opens the step again over what an earlier visit left.
  */
 export function renderStep(ui: ReactElement, queries: QueryClient = createQueryClient()): RenderResult {
-  return render(ui, {
-    wrapper: ({ children }) => withQueries(<SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>, queries),
-  });
+  return render(ui, { wrapper: stepWrapper(queries) });
 }
 
 /**
