@@ -1,7 +1,8 @@
 // The funnel's last steps against the back-end double: the address step with
 // its delivery choice and branches, the time step's days and windows in Tehran
 // time, the bill with its edit jump back into the form, the submission and its
-// card, a guest's sign-in, today's holiday, the Jalali new year and a hung post.
+// card, a guest's sign-in, today's holiday, the Jalali new year, a hung post,
+// and the browser's back after an order went out (never a second order).
 import { FUNNEL_SEED } from '../backend/areas/funnel.mjs';
 import { expect, test } from '../lib/fixtures.mjs';
 import { appNumber, appText, byId, faDigits as fa, pathOf, seedStorage, signIn } from '../lib/page.mjs';
@@ -14,6 +15,7 @@ const TEXT = {
   submitClosed: appText(BILL, 'submitClosed'),
   holidayTitle: appText(BILL, 'holidayTitle'),
   inPerson: appText('src/features/forms/delivery-types.ts', 'IN_PERSON'),
+  submitted: appText('src/features/orders/payment/result-cards.tsx', 'ORDER_SUBMITTED_TITLE'),
 };
 const NEXT_BUSY_MS = appNumber('src/ui/navigation/use-route-busy.ts', 'ROUTE_BUSY_MS');
 
@@ -196,6 +198,100 @@ test.describe('funnel end in Tehran', () => {
     expect(pathOf(page)).toBe('/funnel/bill');
     await expect(bill).toBeVisible();
     await expect(byId(page, 'funnel.time.screen')).toBeHidden();
+  });
+  test.describe('an order sent once stays sent', () => {
+    /** The step at this address shows its expired state, nothing of the live step. */
+    async function expiredAt(page, path, screen, live) {
+      await expect.poll(() => pathOf(page)).toBe(path);
+      await expect(byId(page, screen).last().getByText(TEXT.expired).first()).toBeVisible();
+      await expect(byId(page, live)).toHaveCount(0);
+    }
+
+    /** The steps the browser's history still holds, each met again expired, back to the form. */
+    async function stepsBackExpired(page, steps) {
+      for (const [path, screen, live] of steps) {
+        await page.goBack();
+        await expiredAt(page, path, screen, live);
+      }
+    }
+
+    const TIME = ['/funnel/time', 'funnel.time.screen', 'funnel.time.next'];
+    const ADDRESS = ['/funnel/address', 'funnel.address.screen', 'funnel.address.next'];
+    const FORM = ['/funnel/form', 'funnel.form.screen', 'funnel.form.next'];
+
+    /** The home tab, with no funnel screen left drawn. */
+    async function atHome(page) {
+      await expect(byId(page, 'shell.newOrder')).toBeVisible();
+      expect(pathOf(page)).toBe('/');
+      await expect(page.locator('[data-testid^="funnel."]')).toHaveCount(0);
+    }
+
+    /** The one order the double took: its status and what it carried. */
+    async function oneOrderWithAnswers(control) {
+      const posts = await control.requests({ method: 'POST', path: 'v1/services' });
+      expect(posts.map((post) => [post.status, post.body.categoryId, post.body.details.list_answers.map((answer) => answer.name)])).toStrictEqual([
+        [201, STOVE, ['brand', 'description']],
+      ]);
+    }
+
+    test('back after the card was closed meets every step expired and posts nothing more', async ({ page, control }) => {
+      await signIn(page, control);
+      await walkToBill(page);
+      await next(page, 'funnel.bill.submit');
+      await expect(byId(page, 'funnel.bill.submitted')).toBeVisible();
+      await byId(page, 'funnel.bill.submitted').click();
+      await atHome(page);
+
+      await stepsBackExpired(page, [TIME, ADDRESS, FORM]);
+      await oneOrderWithAnswers(control);
+    });
+
+    test('back while the card shows closes it: home, and every step met again expired', async ({ page, control }) => {
+      await signIn(page, control);
+      await walkToBill(page);
+      await next(page, 'funnel.bill.submit');
+      await expect(byId(page, 'funnel.bill.submitted')).toBeVisible();
+      await page.goBack();
+      await atHome(page);
+
+      await stepsBackExpired(page, [ADDRESS, FORM]);
+      await oneOrderWithAnswers(control);
+    });
+
+    test('back while the order is on its way: a new bill stays busy, and the reply tells of the order and expires the funnel where the customer is', async ({ page, control }) => {
+      let release;
+      const released = new Promise((resolve) => (release = resolve));
+      let reached;
+      const postReached = new Promise((resolve) => (reached = resolve));
+      await page.route('**/v1/services', async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        reached();
+        await released;
+        return route.continue();
+      });
+      await signIn(page, control);
+      await walkToBill(page);
+      await next(page, 'funnel.bill.submit');
+      await postReached;
+
+      // The browser's back is not the bill's to hold: the time step shows, and its next opens a bill still sending.
+      await page.goBack();
+      await expect.poll(() => pathOf(page)).toBe('/funnel/time');
+      await next(page, 'funnel.time.next');
+      await expect(byId(page, 'funnel.bill.screen')).toHaveCount(1);
+      await expect(byId(page, 'funnel.bill.submit')).toHaveAttribute('aria-disabled', 'true');
+      await byId(page, 'funnel.bill.submit').click({ force: true });
+
+      const replied = page.waitForResponse((response) => response.url().endsWith('/v1/services'));
+      release();
+      await (await replied).finished();
+      await expect(page.getByText(TEXT.submitted, { exact: true }).first()).toBeVisible();
+      await expiredAt(page, '/funnel/bill', 'funnel.bill.screen', 'funnel.bill.submit');
+      await expect(byId(page, 'funnel.bill.submitted')).toHaveCount(0);
+
+      await stepsBackExpired(page, [TIME, ADDRESS, FORM]);
+      await oneOrderWithAnswers(control);
+    });
   });
 });
 
