@@ -259,6 +259,16 @@ describe('bill: an order on its way when the customer leaves', () => {
     expect(jest.mocked(trackAdTraceEvent).mock.calls).toStrictEqual([['requestSubmitted', { id: 'order-1' }]]);
   });
 
+  it('a reply landing after another order was begun tells of its own and leaves the new draft alone', async () => {
+    const view = await submitHeld();
+    view.unmount();
+    const next = draftOf({ category: { _id: 'cat-fridge', name: 'یخچال' } });
+    setFunnelDraft(next);
+    reply();
+    await waitFor(() => expect(shownToasts()).toStrictEqual([['success', ORDER_SUBMITTED_TITLE]]));
+    expect([getFunnelDraft(), moves, posts().length]).toStrictEqual([next, [], 1]);
+  });
+
   it('a reply landing while another screen covers the bill tells of it in a toast; back on top the bill is expired', async () => {
     await submitHeld();
     blurSteps();

@@ -42,7 +42,8 @@ const STEP_HREF = { time: '/funnel/time', address: '/funnel/address' } as const;
  */
 const SUBMIT_KEY = ['funnel', 'submit'] as const;
 
-type Submission = { body: ServiceSubmitBody; address?: FunnelAddress };
+/** What one press sends, with the address to store and the serial of the draft it was built from. */
+type Submission = { body: ServiceSubmitBody; address?: FunnelAddress; serial: number };
 
 /**
  * How this bill's order ended once the server took it: being recorded (the
@@ -100,9 +101,10 @@ export function useFunnelBill() {
       await paintFrame();
       return submitService(body);
     },
-    onSuccess: async ({ id }, { body, address }) => {
+    onSuccess: async ({ id }, { body, address, serial: sent }) => {
       setPlaced('recording');
-      clearFunnelDraft();
+      // A new order begun while this one was on its way is not this reply's to clear.
+      if (funnelDraftSerial() === sent) clearFunnelDraft();
       if (shouldPersistHomeAddress(body.deliveryType) && address) {
         const { title, address: text, lat, long, house_number, unit_number } = address;
         await saveSelectedAddress({ title, address: text, lat, long, house_number, unit_number }).catch(() => undefined);
@@ -193,7 +195,7 @@ export function useFunnelBill() {
       toast.error(BILL_TEXT.incomplete);
       return;
     }
-    mutate({ body, address: shown.address });
+    mutate({ body, address: shown.address, serial: opened.serial });
   };
 
   return {
